@@ -1,0 +1,88 @@
+import { Hono, type Context } from 'hono'
+import { cors } from 'hono/cors'
+import { DemoState } from './state'
+import { fail } from './envelope'
+import type { DemoConfig } from './seed'
+import type { ScriptedAnswer } from './scripts'
+import { registerFileRoutes } from './routes/files'
+
+/** Header on an answer that stands for a dropped connection where no socket can be dropped. */
+export const NETWORK_ERROR_HEADER = 'x-demo-network-error'
+
+export interface DemoServer {
+  app: Hono
+  state: DemoState
+}
+
+interface NodeBindings {
+  incoming?: { socket?: { destroy(): void } }
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+async function scriptedResponse(c: Context, answer: ScriptedAnswer): Promise<Response | undefined> {
+  if (answer.delayMs) await sleep(answer.delayMs)
+  if (answer.networkError) {
+    const socket = (c.env as NodeBindings | undefined)?.incoming?.socket
+    if (socket) {
+      socket.destroy()
+      return new Response(null)
+    }
+    return new Response(null, { status: 599, headers: { [NETWORK_ERROR_HEADER]: '1' } })
+  }
+  const status = answer.status ?? 200
+  if (answer.body !== undefined) {
+    return c.body(answer.body, status as 200, { 'Content-Type': 'application/json' })
+  }
+  if (answer.code === undefined) return undefined
+  return c.json({ code: answer.code, message: answer.message ?? '', data: answer.data ?? null }, status as 200)
+}
+
+/**
+ * The stand-in for the market operator: main API under /main, second API under /second,
+ * image host under /images, upload under /upload, payment server under /pay, web pages
+ * under /web, and the demo's own controls under /__demo.
+ */
+export function createDemoServer(config: DemoConfig): DemoServer {
+  const state = new DemoState(config)
+  const app = new Hono()
+
+  app.use('*', cors({ origin: '*', allowHeaders: ['Content-Type', 'token'], allowMethods: ['GET', 'POST', 'OPTIONS'] }))
+
+  // Scripted answers come before the market's own.
+  app.use('*', async (c, next) => {
+    if (c.req.method === 'OPTIONS' || c.req.path.startsWith('/__demo')) return next()
+    const answer = state.scripts.take(c.req.path)
+    if (answer) {
+      const response = await scriptedResponse(c, answer)
+      if (response) return response
+    }
+    return next()
+  })
+
+  app.post('/__demo/reset', (c) => {
+    state.reset()
+    return c.json({ ok: true })
+  })
+  app.post('/__demo/script', async (c) => {
+    const body = (await c.req.json()) as ScriptedAnswer | ScriptedAnswer[]
+    for (const answer of Array.isArray(body) ? body : [body]) state.scripts.add(answer)
+    return c.json({ ok: true })
+  })
+  app.post('/__demo/clock', async (c) => {
+    const body = (await c.req.json()) as { now: string | number | null }
+    state.clock.set(body.now ?? null)
+    return c.json({ ok: true, now: state.clock.now().toISOString() })
+  })
+
+  app.get('/main/health', (c) => c.json({ ok: true }))
+  registerFileRoutes(app, state)
+
+  app.all('/main/*', (c) => fail(c, 404, '接口不存在'))
+  app.all('/second/*', (c) => fail(c, 404, '接口不存在'))
+  app.notFound((c) => c.text('Not found', 404))
+
+  return { app, state }
+}

@@ -1,0 +1,9 @@
+import { onAppHide, onAppLaunch, onAppShow } from '@/platform/app-lifecycle'
+import { logInfo } from '@/utils/log'
+
+/** The app object's own hooks: launch, every return to the foreground, and hide. */
+export function registerAppHooks(): void {
+  onAppLaunch(() => logInfo('App Launch'))
+  onAppShow(() => logInfo('App Show'))
+  onAppHide(() => logInfo('App Hide'))
+}

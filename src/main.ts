@@ -1,0 +1,9 @@
+import { startApp } from './bootstrap'
+import { setTabBarBadge } from './platform/navigation'
+
+void startApp({ el: '#app', browserHistory: true })
+
+// End-to-end tests reach a few platform calls that no page makes yet.
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  Object.assign(window, { __flowerTest: { setTabBarBadge } })
+}

@@ -1,0 +1,93 @@
+import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+interface Callbacks<R> {
+  success?: (result: R) => void
+  fail?: (error: { errMsg: string }) => void
+  complete?: () => void
+}
+
+type Done = { errMsg: string }
+
+function done<R>(options: Callbacks<R>, result: R): void {
+  options.success?.(result)
+  options.complete?.()
+}
+
+/** What the single toast on screen is showing: a message or the loading indicator. */
+let showing: 'toast' | 'loading' | null = null
+
+export interface ToastOptions extends Callbacks<Done> {
+  title?: string
+  icon?: 'success' | 'error' | 'loading' | 'none'
+  duration?: number
+  /** Blocks touches while shown. */
+  mask?: boolean
+}
+
+export function showToast(options: ToastOptions): void {
+  const icon = options.icon ?? 'success'
+  const duration = options.duration ?? 1500
+  const message = String(options.title ?? '')
+  const forbidClick = Boolean(options.mask)
+  if (icon === 'loading') vantToast({ type: 'loading', message, duration, forbidClick })
+  else if (icon === 'none') vantToast({ type: 'text', message, duration, forbidClick, wordBreak: 'break-word' })
+  else vantToast({ type: icon === 'error' ? 'fail' : 'success', message, duration, forbidClick })
+  showing = 'toast'
+  done(options, { errMsg: 'showToast:ok' })
+}
+
+export function hideToast(options: Callbacks<Done> = {}): void {
+  if (showing === 'toast') {
+    closeToast()
+    showing = null
+  }
+  done(options, { errMsg: 'hideToast:ok' })
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } & Callbacks<Done> = {}): void {
+  showLoadingToast({ message: String(options.title ?? ''), forbidClick: Boolean(options.mask), duration: 0 })
+  showing = 'loading'
+  done(options, { errMsg: 'showLoading:ok' })
+}
+
+export function hideLoading(options: Callbacks<Done> = {}): void {
+  if (showing === 'loading') {
+    closeToast()
+    showing = null
+  }
+  done(options, { errMsg: 'hideLoading:ok' })
+}
+
+export interface ModalOptions extends Callbacks<{ confirm: boolean; cancel: boolean; errMsg: string }> {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+}
+
+export const MODAL_CONFIRM_COLOR = '#FC4D9A'
+
+/** The modal dialog; its texts are drawn as text, never as HTML. */
+export function showModal(options: ModalOptions): void {
+  const showCancel = options.showCancel ?? true
+  showDialog({
+    title: options.title || undefined,
+    message: options.content ?? '',
+    showCancelButton: showCancel,
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonColor: options.cancelColor ?? '#333333',
+    confirmButtonColor: options.confirmColor ?? MODAL_CONFIRM_COLOR,
+    allowHtml: false,
+    messageAlign: 'center',
+    className: 'platform-modal',
+  }).then(
+    () => done(options, { confirm: true, cancel: false, errMsg: 'showModal:ok' }),
+    () => done(options, { confirm: false, cancel: true, errMsg: 'showModal:ok' }),
+  )
+}

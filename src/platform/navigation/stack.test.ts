@@ -1,0 +1,239 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import {
+  getOpenerEventChannel,
+  navigateTo,
+  onBackPress,
+  onHide,
+  onLoad,
+  onReady,
+  onShow,
+  onUnload,
+  pageStack,
+  pressBackKey,
+  type RouteDefinition,
+} from './index'
+import { setAppRuntime, setForeground, startAppLifecycle } from '../app-lifecycle'
+import { settle } from '../../../tests/app'
+
+let log: string[] = []
+let keepOnBack = false
+let received: unknown[] = []
+
+function page(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((query) => log.push(`${name}:load${Object.keys(query).length ? JSON.stringify(query) : ''}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onBackPress(() => keepOnBack && name === 'update')
+      if (name === 'detail') {
+        onLoad(() => getOpenerEventChannel()?.on('payload', (value) => received.push(value)))
+      }
+      return () => h('p', { class: 'page-body' }, name)
+    },
+  })
+}
+
+const route = (path: string, name: string, extra: Partial<RouteDefinition> = {}): RouteDefinition => ({
+  path,
+  load: async () => ({ default: page(name) }),
+  ...extra,
+})
+
+const routes: RouteDefinition[] = [
+  route('pages/home/index', 'home', { tabIndex: 0, quit: true }),
+  route('pages/cart/index', 'cart', { tabIndex: 1, quit: true }),
+  route('sub/list/index', 'list'),
+  route('sub/detail/index', 'detail'),
+  route('pages/update/index', 'update', { dialog: true }),
+]
+
+let current: ReturnType<typeof mount> | null = null
+
+async function start(url = '/pages/home/index') {
+  current?.unmount()
+  pageStack.reset()
+  pageStack.setRoutes(routes)
+  const wrapper = mount(PageHost, { attachTo: document.body })
+  current = wrapper
+  await pageStack.reLaunch(url)
+  await settle()
+  log = []
+  return wrapper
+}
+
+const stackRoutes = () => pageStack.state.stack.map((entry) => entry.route)
+
+afterEach(() => {
+  current?.unmount()
+  current = null
+})
+
+beforeEach(() => {
+  log = []
+  received = []
+  keepOnBack = false
+})
+
+describe('page stack', () => {
+  it.each([
+    [
+      'open',
+      async () => pageStack.navigateTo('/sub/list/index?id=7'),
+      ['home:hide', 'list:load{"id":"7"}', 'list:show', 'list:ready'],
+      ['pages/home/index', 'sub/list/index'],
+    ],
+    [
+      'replace',
+      async () => {
+        await pageStack.navigateTo('/sub/list/index')
+        log = []
+        await pageStack.redirectTo('/sub/detail/index')
+      },
+      ['list:unload', 'detail:load', 'detail:show', 'detail:ready'],
+      ['pages/home/index', 'sub/detail/index'],
+    ],
+    [
+      'back',
+      async () => {
+        await pageStack.navigateTo('/sub/list/index')
+        await pageStack.navigateTo('/sub/detail/index')
+        log = []
+        await pageStack.navigateBack(2)
+      },
+      ['detail:unload', 'list:unload', 'home:show'],
+      ['pages/home/index'],
+    ],
+    [
+      'relaunch',
+      async () => {
+        await pageStack.switchTab('/pages/cart/index')
+        await pageStack.navigateTo('/sub/list/index')
+        log = []
+        await pageStack.reLaunch('/sub/detail/index?from=x')
+      },
+      ['list:unload', 'cart:unload', 'home:unload', 'detail:load{"from":"x"}', 'detail:show', 'detail:ready'],
+      ['sub/detail/index'],
+    ],
+    [
+      'switch tab',
+      async () => {
+        await pageStack.navigateTo('/sub/list/index')
+        await pageStack.navigateTo('/sub/detail/index')
+        log = []
+        await pageStack.switchTab('/pages/cart/index')
+      },
+      ['detail:unload', 'list:unload', 'cart:load', 'cart:show', 'cart:ready'],
+      ['pages/cart/index'],
+    ],
+  ])('%s runs the hooks in order', async (_name, act, expected, finalStack) => {
+    await start()
+    await act()
+    await settle()
+    expect(log).toEqual(expected)
+    expect(stackRoutes()).toEqual(finalStack)
+  })
+
+  it('keeps a tab page alive across tab switches and shows it again without a new load', async () => {
+    const wrapper = await start()
+    await pageStack.switchTab('/pages/cart/index')
+    await pageStack.switchTab('/pages/home/index')
+    await settle()
+    expect(log).toEqual(['home:hide', 'cart:load', 'cart:show', 'cart:ready', 'cart:hide', 'home:show'])
+    // both tabs are still rendered, only the home tab is shown
+    const views = wrapper.findAll('.page-view')
+    expect(views.map((v) => [v.attributes('data-route'), v.classes('page-view--hidden')])).toEqual([
+      ['pages/home/index', false],
+      ['pages/cart/index', true],
+    ])
+  })
+
+  it('opens two instances of one route as two pages', async () => {
+    const wrapper = await start()
+    await pageStack.navigateTo('/sub/list/index?id=1')
+    await pageStack.navigateTo('/sub/list/index?id=2')
+    await settle()
+    expect(pageStack.state.stack.map((entry) => entry.query.id)).toEqual([undefined, '1', '2'])
+    expect(wrapper.findAll('.page-view[data-route="sub/list/index"]')).toHaveLength(2)
+  })
+
+  it.each([
+    ['a route that is not in the table', () => pageStack.navigateTo('/sub/missing/index'), 'is not found'],
+    ['opening a tab page', () => pageStack.navigateTo('/pages/cart/index'), 'can not navigateTo a tabbar page'],
+    ['replacing by a tab page', () => pageStack.redirectTo('/pages/cart/index'), 'can not redirectTo a tabbar page'],
+    ['switching to a page that is no tab', () => pageStack.switchTab('/sub/list/index'), 'no-tabBar page'],
+    ['going back from the first page', () => pageStack.navigateBack(), 'cannot navigate back'],
+  ])('refuses %s and changes nothing', async (_name, act, message) => {
+    await start()
+    await expect(act()).rejects.toMatchObject({ errMsg: expect.stringContaining(message) })
+    expect(stackRoutes()).toEqual(['pages/home/index'])
+    expect(log).toEqual([])
+  })
+
+  it('hands the query over as written: "&" in a value splits it, nothing is decoded', async () => {
+    await start()
+    await pageStack.navigateTo('/sub/list/index?title=a&b=c&text=%E8%8A%B1&empty=')
+    expect(pageStack.top?.query).toEqual({ title: 'a', b: 'c', text: '%E8%8A%B1', empty: '' })
+  })
+
+  it('keeps events emitted before the opened page listens', async () => {
+    await start()
+    await navigateTo({
+      url: '/sub/detail/index',
+      success: ({ eventChannel }) => eventChannel?.emit('payload', { saleId: 15 }),
+    })
+    await settle()
+    expect(received).toEqual([{ saleId: 15 }])
+  })
+
+  it('serialises operations started from a load hook', async () => {
+    await start()
+    const first = pageStack.navigateTo('/sub/list/index')
+    const second = pageStack.redirectTo('/sub/detail/index')
+    await Promise.all([first, second])
+    expect(stackRoutes()).toEqual(['pages/home/index', 'sub/detail/index'])
+  })
+})
+
+describe('app foreground and back key', () => {
+  it('hides and shows the page in front with the app', async () => {
+    const events: string[] = []
+    startAppLifecycle(pageStack)
+    await start()
+    await pageStack.navigateTo('/sub/list/index')
+    log = []
+    setForeground(false)
+    setForeground(true)
+    events.push(...log)
+    expect(events).toEqual(['list:hide', 'list:show'])
+  })
+
+  it.each([
+    ['a tab page leaves the app', [], 'quit', ['pages/home/index']],
+    ['a sub-page goes back one page', ['/sub/list/index'], 'back', ['pages/home/index']],
+    ['a page that keeps itself stays', ['/pages/update/index'], 'kept', ['pages/home/index', 'pages/update/index']],
+  ])('back key: %s', async (_name, opened, outcome, finalStack) => {
+    let quits = 0
+    setAppRuntime({ quit: () => (quits += 1), restart: () => {} })
+    keepOnBack = true
+    await start()
+    for (const url of opened) await pageStack.navigateTo(url)
+    expect(await pressBackKey()).toBe(outcome)
+    expect(quits).toBe(outcome === 'quit' ? 1 : 0)
+    expect(stackRoutes()).toEqual(finalStack)
+  })
+
+  it('draws a dialog page over the page beneath', async () => {
+    const wrapper = await start()
+    await pageStack.navigateTo('/pages/update/index')
+    await settle()
+    const shown = wrapper.findAll('.page-view:not(.page-view--hidden)').map((v) => v.attributes('data-route'))
+    expect(shown).toEqual(['pages/home/index', 'pages/update/index'])
+    expect(log).toEqual(['home:hide', 'update:load', 'update:show', 'update:ready'])
+  })
+})

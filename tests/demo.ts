@@ -1,0 +1,23 @@
+import { http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { createDemoServer, NETWORK_ERROR_HEADER } from '../demo-server/app'
+
+/** The demo operator server, running inside the test process. */
+export const demo = createDemoServer({
+  experienceAccount: {
+    memberCode: import.meta.env.VITE_EXPERIENCE_MEMBER_CODE,
+    password: import.meta.env.VITE_EXPERIENCE_PASSWORD,
+    pictureCode: import.meta.env.VITE_EXPERIENCE_PICTURE_CODE,
+  },
+})
+
+export const DEMO_ORIGIN = 'http://localhost:8787'
+
+/** MSW in front of the demo server: per-test answers with server.use(...), the demo server otherwise. */
+export const server = setupServer(
+  http.all(`${DEMO_ORIGIN}/*`, async ({ request }) => {
+    const response = await demo.app.fetch(request)
+    if (response.headers.get(NETWORK_ERROR_HEADER)) return HttpResponse.error()
+    return response
+  }),
+)
