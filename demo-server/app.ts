@@ -5,6 +5,7 @@ import { fail } from './envelope'
 import type { DemoConfig } from './seed'
 import type { ScriptedAnswer } from './scripts'
 import { registerFileRoutes } from './routes/files'
+import { registerCoreRoutes } from './routes/core'
 
 /** Header on an answer that stands for a dropped connection where no socket can be dropped. */
 export const NETWORK_ERROR_HEADER = 'x-demo-network-error'
@@ -79,6 +80,7 @@ export function createDemoServer(config: DemoConfig): DemoServer {
 
   app.get('/main/health', (c) => c.json({ ok: true }))
   registerFileRoutes(app, state)
+  registerCoreRoutes(app, state)
 
   app.all('/main/*', (c) => fail(c, 404, '接口不存在'))
   app.all('/second/*', (c) => fail(c, 404, '接口不存在'))

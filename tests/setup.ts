@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
+import { closeDialog, closeToast } from 'vant'
 import { demo, server } from './demo'
 import { unmountApp } from './app'
 
@@ -15,7 +16,12 @@ afterEach(async () => {
   await unmountApp()
   server.resetHandlers()
   vi.useRealTimers()
-  document.body.innerHTML = ''
+  closeToast(true)
+  closeDialog()
+  // Vant mounts its toast and dialog once and reuses them: keep their (now hidden) nodes.
+  for (const node of [...document.body.childNodes]) {
+    if (!(node instanceof Element && node.matches('.van-toast, .van-dialog, .van-overlay'))) node.remove()
+  }
 })
 
 config.global.stubs = {}

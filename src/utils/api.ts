@@ -1,0 +1,262 @@
+import { mainApi, secondApi, type ApiClient, type ApiResponse, type CallFlags, type CallOptions } from './request'
+
+export type { ApiResponse } from './request'
+
+/** A record whose shape the screens that read it will pin down. */
+export type LooseRecord = Record<string, unknown>
+
+/** Options of an endpoint call beside its body. */
+export type EndpointOptions = Omit<CallOptions, 'url' | 'method' | 'data'>
+
+export const PAGE_LENGTH = 10
+export const HOME_SECTION_PAGE_LENGTH = 5
+
+/** The member `limit` of paged lists. */
+export interface PageLimit {
+  enable: true
+  conditions: {
+    pageLength: number
+    /** Counted from 1. */
+    pageStart: number
+  }
+}
+
+export type FilterType = 'eq' | 'like' | 'dateBetween'
+
+export interface FilterCondition {
+  /** A record field of the server, such as `RelateOrderType`. */
+  name: string
+  type: FilterType
+  /** Always a text; for "dateBetween" the JSON text of the start and end date-times. */
+  value: string
+}
+
+/** The body of the filtered lists. */
+export interface ListQuery {
+  filters: {
+    enable: boolean
+    join: 'and'
+    conditions: FilterCondition[]
+  }
+  limit: PageLimit
+}
+
+/** The `data` of every list answer. */
+export interface RecordPage<T = LooseRecord> {
+  records: T[]
+  /** The number of matching rows. */
+  filterAmount: number
+}
+
+export function pageLimit(pageStart = 1, pageLength = PAGE_LENGTH): PageLimit {
+  return { enable: true, conditions: { pageLength, pageStart } }
+}
+
+export const SALE_TYPE_NOW = 1
+export const SALE_TYPE_AUCTION = 2
+export const SALE_TYPE_TOMORROW = 3
+export const SALE_TYPE_PRESALE = 6
+
+export const SALE_TYPE = {
+  SALE_TYPE_NOW,
+  SALE_TYPE_AUCTION,
+  SALE_TYPE_TOMORROW,
+  SALE_TYPE_PRESALE,
+} as const
+
+export type SaleType = (typeof SALE_TYPE)[keyof typeof SALE_TYPE]
+
+export const SALE_TYPE_LABEL: Record<SaleType, string> = {
+  [SALE_TYPE_NOW]: '现售',
+  [SALE_TYPE_AUCTION]: '拍售',
+  [SALE_TYPE_TOMORROW]: '明天',
+  [SALE_TYPE_PRESALE]: '预售',
+}
+
+export const FILTER_TAB_CATEGORY = 1
+export const FILTER_TAB_SORT = 2
+export const FILTER_TAB_FILTER = 3
+
+export const FILTER_TAB = {
+  FILTER_TAB_CATEGORY,
+  FILTER_TAB_SORT,
+  FILTER_TAB_FILTER,
+} as const
+
+export type FilterTab = (typeof FILTER_TAB)[keyof typeof FILTER_TAB]
+
+export const FILTER_TAB_LABEL: Record<FilterTab, string> = {
+  [FILTER_TAB_CATEGORY]: '全部分类',
+  [FILTER_TAB_SORT]: '默认排序',
+  [FILTER_TAB_FILTER]: '筛选',
+}
+
+export interface CategoryEntry {
+  Id: string
+  Name: string
+  Icon: string
+}
+
+/** Put before the product tags on the home tab, which may replace its picture while the app runs. */
+export const ALL_CATEGORY_LIST: CategoryEntry[] = [
+  { Id: '0', Name: '全部分类', Icon: '/static/images/all-category.svg' },
+]
+
+export interface LoginRequest {
+  memberCode: string
+  memberPwd: string
+  /** The picture code. */
+  verificationCode: string
+}
+
+export interface LoginResult {
+  memberInfo: {
+    memberToken: string
+    memberCode: string
+  }
+}
+
+export interface PhoneCodeRequest {
+  memberPhone: string
+}
+
+export interface ProductSearch {
+  keyword?: string
+  isNew?: number
+  brandType?: number
+  /** Values joined with ",". */
+  brand?: string
+  color?: string
+  grade?: string
+  mainCategory?: string
+  subCategory?: string
+  isMyLove?: number
+  sort?: number
+  priceSort?: number
+  goodSort?: number
+  timelyCountSort?: number
+  saleSort?: number
+  saleType?: number
+  saleDate?: string
+  limit?: PageLimit
+  tagId?: string
+  productName?: string
+}
+
+/** One product offered under a sale type on a date. */
+export interface ProductSale {
+  Id: number | string
+  SaleId: number | string
+  Name: string
+  Brand: string
+  Grade: string
+  Color: string
+  Length: string
+  PackCount: string
+  Unit: string
+  PicPath: string
+  Price: number
+  AverPrice: number
+  FloorPrice: number
+  TimelyCount: number
+  IsBid: boolean
+  IsLove: boolean
+  HasPromotion: number
+  GradePrice: string
+  EnableGradePrice: number
+  SaleDate: string
+}
+
+export interface CheckAppUpdateRequest {
+  /** The running app's version name. */
+  version: string
+  /** 2 on iOS, 1 otherwise. */
+  appType: number
+}
+
+export interface UpdateInfo {
+  update: boolean
+  updateType?: number
+  appUrl?: string
+  wgtUrl?: string
+  versionNo?: string
+  versionNum?: number
+  /** HTML; the server spells the field so. */
+  versoinDesc?: string
+}
+
+export interface QiniuTokenData {
+  token: string
+}
+
+export interface ServerTime {
+  /** Milliseconds or a date text. */
+  timeTamp: number | string
+}
+
+function endpoint<Req, Res>(client: ApiClient, path: string, flags: CallFlags = {}) {
+  return (body: Req, options: EndpointOptions = {}): Promise<ApiResponse<Res>> =>
+    client.post<ApiResponse<Res>>(path, { ...flags, ...options, data: body })
+}
+
+/** Sends a POST without a body. */
+function bodiless<Res>(client: ApiClient, path: string) {
+  return (body?: undefined, options: EndpointOptions = {}): Promise<ApiResponse<Res>> =>
+    client.post<ApiResponse<Res>>(path, { ...options, data: body })
+}
+
+const autoToast: CallFlags = { __autoToast: true }
+
+export const memberLogin = endpoint<LoginRequest, LoginResult>(mainApi, 'api/member/memberLogin', autoToast)
+export const sendPhoneCodeForLogin = endpoint<PhoneCodeRequest, unknown>(
+  mainApi,
+  'api/member/sendPhoneCodeForLogin',
+  autoToast,
+)
+export const handleAnnualFee = endpoint<LooseRecord, unknown>(mainApi, 'api/memberFund/handleAnnualFee')
+export const articleListByType = endpoint<{ articleType: number } & LooseRecord, RecordPage>(
+  mainApi,
+  'api/article/articleListByType',
+)
+export const productSaleListBySaleType = endpoint<ProductSearch, RecordPage<ProductSale>>(
+  mainApi,
+  'api/productSale/productSaleListBySaleType',
+)
+export const productMainCategoryList = endpoint<LooseRecord, RecordPage>(mainApi, 'api/productSale/productMainCategoryList')
+export const productSubCategoryList = endpoint<LooseRecord, RecordPage>(mainApi, 'api/productSale/productSubCategoryList')
+export const productBrandList = endpoint<LooseRecord, RecordPage>(mainApi, 'api/productSale/productBrandList')
+export const productTagList = endpoint<LooseRecord, RecordPage>(mainApi, 'api/productTag/productTagList')
+export const addShoppingCart = endpoint<LooseRecord, unknown>(mainApi, 'api/shoppingCart/addShoppingCart', autoToast)
+export const shoppingCartList = endpoint<LooseRecord, RecordPage>(secondApi, 'shoppingCart/shoppingCartList')
+export const shoppingCartDelete = endpoint<LooseRecord, unknown>(mainApi, 'api/shoppingCart/shoppingCartDelete')
+export const productSaleCount = endpoint<LooseRecord, unknown>(mainApi, 'api/productSale/productSaleCount')
+export const memberInfoDetail = endpoint<LooseRecord, LooseRecord>(mainApi, 'api/member/memberInfoDetail')
+export const queryMemberInfo = endpoint<LooseRecord, LooseRecord>(mainApi, 'api/member/memberInfo')
+export const myProductManager = endpoint<LooseRecord, LooseRecord>(mainApi, 'api/member/myProductManager')
+export const doOrderYd = endpoint<LooseRecord, unknown>(mainApi, 'api/productSale/doOrderYd', autoToast)
+export const doOrderDg = endpoint<LooseRecord, unknown>(mainApi, 'api/productSale/doOrderDg', autoToast)
+export const doOrderBid = endpoint<LooseRecord, unknown>(secondApi, 'orderBid/doOrderBid', autoToast)
+export const doOrderOtt = endpoint<LooseRecord, unknown>(mainApi, 'api/productSale/doOrderOtt', autoToast)
+export const orderDetailSave = endpoint<LooseRecord, unknown>(mainApi, '/api/orderDetail/orderDetailSave')
+export const orderBidSave = endpoint<LooseRecord, unknown>(secondApi, 'orderBid/orderBidSave')
+export const bookOrderDetailSave = endpoint<LooseRecord, unknown>(mainApi, 'api/bookOrderDetail/bookOrderDetailSave')
+export const myLoveDelete = endpoint<LooseRecord, unknown>(mainApi, 'api/myLove/myLoveDelete')
+export const myLoveSave = endpoint<LooseRecord, unknown>(mainApi, 'api/myLove/myLoveSave')
+export const memberAddressList = endpoint<LooseRecord, RecordPage>(mainApi, 'api/memberAddress/memberAddressList')
+export const districtProvinceList = endpoint<LooseRecord, unknown>(mainApi, 'api/district/districtProvinceList')
+export const districtStreetList = endpoint<LooseRecord, unknown>(mainApi, 'api/district/districtStreetList')
+export const myOrderFundRecordList = endpoint<ListQuery, RecordPage>(
+  mainApi,
+  'api/financialManagement/myOrderFundRecordList',
+)
+export const myComplainList = endpoint<ListQuery, RecordPage>(mainApi, 'api/complain/myComplainList')
+export const complainSave = endpoint<LooseRecord, unknown>(mainApi, 'api/complain/complainSave')
+export const qiniuToken = bodiless<QiniuTokenData>(mainApi, 'api/qiniu/token')
+export const checkAppUpdate = endpoint<CheckAppUpdateRequest, UpdateInfo>(mainApi, 'api/checkAppUpdate')
+export const webOrderComplainInfo = endpoint<LooseRecord, unknown>(mainApi, 'api/orderComplain/webOrderComplainInfo')
+export const webMemberInvoiceTitleList = endpoint<LooseRecord, RecordPage>(
+  mainApi,
+  'api/memberInvoiceTitle/webMemberInvoiceTitleList',
+)
+export const webInvoiceResult = endpoint<LooseRecord, unknown>(mainApi, 'api/invoice/webInvoiceResult')
+export const serverTimeTamp = bodiless<ServerTime>(mainApi, 'api/serverTimeTamp/timeTamp')
