@@ -6,6 +6,13 @@ import type { DemoConfig } from './seed'
 import type { ScriptedAnswer } from './scripts'
 import { registerFileRoutes } from './routes/files'
 import { registerCoreRoutes } from './routes/core'
+import { registerUpdateRoutes } from './routes/update'
+import { registerWebRoutes } from './routes/web'
+import { registerLoginRoutes } from './routes/login'
+import { registerContentRoutes } from './routes/content'
+import { registerCatalogueRoutes } from './routes/catalogue'
+import { registerOrderingRoutes } from './routes/ordering'
+import { registerMemberRoutes } from './routes/member'
 
 /** Header on an answer that stands for a dropped connection where no socket can be dropped. */
 export const NETWORK_ERROR_HEADER = 'x-demo-network-error'
@@ -81,6 +88,13 @@ export function createDemoServer(config: DemoConfig): DemoServer {
   app.get('/main/health', (c) => c.json({ ok: true }))
   registerFileRoutes(app, state)
   registerCoreRoutes(app, state)
+  registerUpdateRoutes(app, state)
+  registerWebRoutes(app)
+  registerLoginRoutes(app, state)
+  registerContentRoutes(app, state)
+  registerCatalogueRoutes(app, state)
+  registerOrderingRoutes(app, state)
+  registerMemberRoutes(app, state)
 
   app.all('/main/*', (c) => fail(c, 404, '接口不存在'))
   app.all('/second/*', (c) => fail(c, 404, '接口不存在'))

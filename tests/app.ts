@@ -5,6 +5,9 @@ import { pageStack, type PageEntry } from '@/platform/navigation'
 import { resetAppLifecycle, setAppRuntime } from '@/platform/app-lifecycle'
 import { resetEventBus } from '@/platform/event-bus'
 import { setDeviceOverrides } from '@/platform/device'
+import { setAppPackageRuntime } from '@/platform/app-package'
+import { setPermissionsRuntime } from '@/platform/permissions'
+import { setImageChooser } from '@/platform/media/choose-image'
 
 let mounted: VueApp | null = null
 
@@ -28,6 +31,9 @@ export async function unmountApp(): Promise<void> {
   resetAppLifecycle()
   resetEventBus()
   setAppRuntime(null)
+  setAppPackageRuntime(null)
+  setPermissionsRuntime(null)
+  setImageChooser(null)
   setDeviceOverrides({ osName: null, statusBarHeight: null })
 }
 

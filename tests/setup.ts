@@ -1,3 +1,5 @@
+// First: DOMPurify must find a browser-like DOM when it is first imported.
+import './browser-like-dom'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'

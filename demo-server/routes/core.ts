@@ -38,7 +38,11 @@ export function registerCoreRoutes(app: Hono, state: DemoState): void {
 
   app.post(
     '/main/api/qiniu/token',
-    withLogin(state, (c, { member }) => ok(c, { token: `demo-upload:${member.code}:${state.clock.now().getTime()}` })),
+    withLogin(state, (c, { member }) => {
+      const token = `demo-upload:${member.code}:${state.clock.now().getTime()}:${state.market.uploadTokens.size}`
+      state.market.uploadTokens.add(token)
+      return ok(c, { token })
+    }),
   )
 
   app.post('/main/api/checkAppUpdate', (c) => ok(c, { ...state.market.appUpdate }))

@@ -1,3 +1,12 @@
+import { seedArticles, type DemoArticle } from './articles'
+import { emptyLoginCodes, type LoginCodes } from './login-codes'
+import { seedCatalogue, type Catalogue } from './catalogue'
+import { seedTrading, TRADING_MEMBERS, type Trading } from './accounts'
+import { seedPackages } from './packages'
+
+export type { DemoArticle } from './articles'
+export type { IssuedCode, LoginCodes } from './login-codes'
+
 /** Settings of the demo market; the experience account must match the app's settings. */
 export interface DemoConfig {
   experienceAccount: { memberCode: string; password: string; pictureCode: string }
@@ -24,6 +33,9 @@ export interface DemoUpdateInfo {
   versionNo: string
   versionNum: number
   versoinDesc: string
+  /** Signature of the package at `appUrl` (and at `wgtUrl`) for the app's public key. */
+  signature: string
+  wgtSignature: string
 }
 
 export interface Market {
@@ -35,19 +47,54 @@ export interface Market {
   appUpdate: DemoUpdateInfo
   /** Pictures by stored path, served by the image host. */
   files: Map<string, StoredFile>
+  /** Upload tokens handed out by the token endpoint; the upload accepts only these. */
+  uploadTokens: Set<string>
+  /** Update packages by file name, served under /web/packages/. */
+  packages: Map<string, StoredFile>
+  /** Picture and SMS codes issued for logins. */
+  loginCodes: LoginCodes
+  /** Notices and articles of every type. */
+  articles: DemoArticle[]
+  /** Products, their offers by sale type and day, tags and adverts. */
+  catalogue: Catalogue
+  /** Members' accounts, addresses, managers, favourites, carts and today's order lines. */
+  trading: Trading
+}
+
+/** The update check's answer when nothing newer is offered. */
+export function noUpdate(): DemoUpdateInfo {
+  return {
+    update: false,
+    updateType: 0,
+    appUrl: '',
+    wgtUrl: '',
+    versionNo: '',
+    versionNum: 0,
+    versoinDesc: '',
+    signature: '',
+    wgtSignature: '',
+  }
 }
 
 /** A fresh, deterministic market. */
 export function seedMarket(config: DemoConfig): Market {
   const { experienceAccount } = config
+  const files = new Map<string, StoredFile>()
   return {
     members: [
       { code: experienceAccount.memberCode, password: experienceAccount.password, name: '体验账号', phone: '13800000000' },
       { code: 'LQ1001', password: 'lanqi1001', name: '花语花店', phone: '13912345678' },
+      ...TRADING_MEMBERS,
     ],
     sessions: new Map(),
     expiredSessions: new Set(),
-    appUpdate: { update: false, updateType: 0, appUrl: '', wgtUrl: '', versionNo: '', versionNum: 0, versoinDesc: '' },
-    files: new Map(),
+    appUpdate: noUpdate(),
+    files,
+    uploadTokens: new Set(),
+    packages: seedPackages(),
+    loginCodes: emptyLoginCodes(),
+    articles: seedArticles(),
+    catalogue: seedCatalogue(files),
+    trading: seedTrading(experienceAccount.memberCode, files),
   }
 }

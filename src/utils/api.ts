@@ -1,9 +1,27 @@
 import { mainApi, secondApi, type ApiClient, type ApiResponse, type CallFlags, type CallOptions } from './request'
+import type {
+  AddCartRequest,
+  FavouriteRequest,
+  MemberInfoDetailData,
+  OrderBidRequest,
+  OrderDgRequest,
+  OrderOttRequest,
+  OrderResult,
+  OrderYdRequest,
+  ProductManagerData,
+  ProductSale,
+  ProductSearch,
+  ProductTag,
+} from './catalogue'
 
 export type { ApiResponse } from './request'
+export type { ProductSearch, ProductSale } from './catalogue'
 
 /** A record whose shape the screens that read it will pin down. */
 export type LooseRecord = Record<string, unknown>
+
+/** The body of the calls that take an empty record. */
+export type EmptyBody = Record<string, never>
 
 /** Options of an endpoint call beside its body. */
 export type EndpointOptions = Omit<CallOptions, 'url' | 'method' | 'data'>
@@ -120,51 +138,28 @@ export interface PhoneCodeRequest {
   memberPhone: string
 }
 
-export interface ProductSearch {
-  keyword?: string
-  isNew?: number
-  brandType?: number
-  /** Values joined with ",". */
-  brand?: string
-  color?: string
-  grade?: string
-  mainCategory?: string
-  subCategory?: string
-  isMyLove?: number
-  sort?: number
-  priceSort?: number
-  goodSort?: number
-  timelyCountSort?: number
-  saleSort?: number
-  saleType?: number
-  saleDate?: string
-  limit?: PageLimit
-  tagId?: string
-  productName?: string
+/** The body of the SMS-code login. */
+export interface PhoneLoginRequest {
+  memberPhone: string
+  smsCode: string
 }
 
-/** One product offered under a sale type on a date. */
-export interface ProductSale {
+export const ARTICLE_TYPE = {
+  /** Market notices and news. */
+  NOTICE: 1,
+  VIP: 2,
+  BEGINNER_GUIDE: 3,
+  AFTER_SALE_RULES: 4,
+} as const
+
+/** A notice or article. */
+export interface Article {
   Id: number | string
-  SaleId: number | string
-  Name: string
-  Brand: string
-  Grade: string
-  Color: string
-  Length: string
-  PackCount: string
-  Unit: string
-  PicPath: string
-  Price: number
-  AverPrice: number
-  FloorPrice: number
-  TimelyCount: number
-  IsBid: boolean
-  IsLove: boolean
-  HasPromotion: number
-  GradePrice: string
-  EnableGradePrice: number
-  SaleDate: string
+  Title: string
+  /** The publication date as the server writes it. */
+  ModifyTime: string
+  /** HTML from the server: sanitise before drawing. */
+  Content: string
 }
 
 export interface CheckAppUpdateRequest {
@@ -183,6 +178,10 @@ export interface UpdateInfo {
   versionNum?: number
   /** HTML; the server spells the field so. */
   versoinDesc?: string
+  /** Base64 signature of the package at `appUrl`, checked against the app's own public key. */
+  signature?: string
+  /** The same for the package at `wgtUrl`. */
+  wgtSignature?: string
 }
 
 export interface QiniuTokenData {
@@ -205,6 +204,12 @@ function bodiless<Res>(client: ApiClient, path: string) {
     client.post<ApiResponse<Res>>(path, { ...options, data: body })
 }
 
+/** Sends an empty record, or no body when called without one. */
+function emptyBody<Res>(client: ApiClient, path: string) {
+  return (body?: EmptyBody, options: EndpointOptions = {}): Promise<ApiResponse<Res>> =>
+    client.post<ApiResponse<Res>>(path, { ...options, data: body })
+}
+
 const autoToast: CallFlags = { __autoToast: true }
 
 export const memberLogin = endpoint<LoginRequest, LoginResult>(mainApi, 'api/member/memberLogin', autoToast)
@@ -213,8 +218,8 @@ export const sendPhoneCodeForLogin = endpoint<PhoneCodeRequest, unknown>(
   'api/member/sendPhoneCodeForLogin',
   autoToast,
 )
-export const handleAnnualFee = endpoint<LooseRecord, unknown>(mainApi, 'api/memberFund/handleAnnualFee')
-export const articleListByType = endpoint<{ articleType: number } & LooseRecord, RecordPage>(
+export const handleAnnualFee = bodiless<unknown>(mainApi, 'api/memberFund/handleAnnualFee')
+export const articleListByType = endpoint<{ articleType: number } & LooseRecord, RecordPage<Article>>(
   mainApi,
   'api/article/articleListByType',
 )
@@ -225,24 +230,24 @@ export const productSaleListBySaleType = endpoint<ProductSearch, RecordPage<Prod
 export const productMainCategoryList = endpoint<LooseRecord, RecordPage>(mainApi, 'api/productSale/productMainCategoryList')
 export const productSubCategoryList = endpoint<LooseRecord, RecordPage>(mainApi, 'api/productSale/productSubCategoryList')
 export const productBrandList = endpoint<LooseRecord, RecordPage>(mainApi, 'api/productSale/productBrandList')
-export const productTagList = endpoint<LooseRecord, RecordPage>(mainApi, 'api/productTag/productTagList')
-export const addShoppingCart = endpoint<LooseRecord, unknown>(mainApi, 'api/shoppingCart/addShoppingCart', autoToast)
-export const shoppingCartList = endpoint<LooseRecord, RecordPage>(secondApi, 'shoppingCart/shoppingCartList')
+export const productTagList = endpoint<EmptyBody, RecordPage<ProductTag>>(mainApi, 'api/productTag/productTagList')
+export const addShoppingCart = endpoint<AddCartRequest, unknown>(mainApi, 'api/shoppingCart/addShoppingCart', autoToast)
+export const shoppingCartList = endpoint<EmptyBody, RecordPage>(secondApi, 'shoppingCart/shoppingCartList')
 export const shoppingCartDelete = endpoint<LooseRecord, unknown>(mainApi, 'api/shoppingCart/shoppingCartDelete')
 export const productSaleCount = endpoint<LooseRecord, unknown>(mainApi, 'api/productSale/productSaleCount')
-export const memberInfoDetail = endpoint<LooseRecord, LooseRecord>(mainApi, 'api/member/memberInfoDetail')
+export const memberInfoDetail = emptyBody<MemberInfoDetailData>(mainApi, 'api/member/memberInfoDetail')
 export const queryMemberInfo = endpoint<LooseRecord, LooseRecord>(mainApi, 'api/member/memberInfo')
-export const myProductManager = endpoint<LooseRecord, LooseRecord>(mainApi, 'api/member/myProductManager')
-export const doOrderYd = endpoint<LooseRecord, unknown>(mainApi, 'api/productSale/doOrderYd', autoToast)
-export const doOrderDg = endpoint<LooseRecord, unknown>(mainApi, 'api/productSale/doOrderDg', autoToast)
-export const doOrderBid = endpoint<LooseRecord, unknown>(secondApi, 'orderBid/doOrderBid', autoToast)
-export const doOrderOtt = endpoint<LooseRecord, unknown>(mainApi, 'api/productSale/doOrderOtt', autoToast)
+export const myProductManager = emptyBody<ProductManagerData>(mainApi, 'api/member/myProductManager')
+export const doOrderYd = endpoint<OrderYdRequest, OrderResult>(mainApi, 'api/productSale/doOrderYd', autoToast)
+export const doOrderDg = endpoint<OrderDgRequest, OrderResult>(mainApi, 'api/productSale/doOrderDg', autoToast)
+export const doOrderBid = endpoint<OrderBidRequest, OrderResult>(secondApi, 'orderBid/doOrderBid', autoToast)
+export const doOrderOtt = endpoint<OrderOttRequest, OrderResult>(mainApi, 'api/productSale/doOrderOtt', autoToast)
 export const orderDetailSave = endpoint<LooseRecord, unknown>(mainApi, '/api/orderDetail/orderDetailSave')
 export const orderBidSave = endpoint<LooseRecord, unknown>(secondApi, 'orderBid/orderBidSave')
 export const bookOrderDetailSave = endpoint<LooseRecord, unknown>(mainApi, 'api/bookOrderDetail/bookOrderDetailSave')
-export const myLoveDelete = endpoint<LooseRecord, unknown>(mainApi, 'api/myLove/myLoveDelete')
-export const myLoveSave = endpoint<LooseRecord, unknown>(mainApi, 'api/myLove/myLoveSave')
-export const memberAddressList = endpoint<LooseRecord, RecordPage>(mainApi, 'api/memberAddress/memberAddressList')
+export const myLoveDelete = endpoint<FavouriteRequest, unknown>(mainApi, 'api/myLove/myLoveDelete')
+export const myLoveSave = endpoint<FavouriteRequest, unknown>(mainApi, 'api/myLove/myLoveSave')
+export const memberAddressList = endpoint<EmptyBody, RecordPage>(mainApi, 'api/memberAddress/memberAddressList')
 export const districtProvinceList = endpoint<LooseRecord, unknown>(mainApi, 'api/district/districtProvinceList')
 export const districtStreetList = endpoint<LooseRecord, unknown>(mainApi, 'api/district/districtStreetList')
 export const myOrderFundRecordList = endpoint<ListQuery, RecordPage>(

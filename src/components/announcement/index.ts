@@ -1,0 +1,4 @@
+import Announcement from './announcement.vue'
+
+export { Announcement }
+export default Announcement

@@ -1,0 +1,4 @@
+import FlowerTransition from './flower-transition.vue'
+
+export { FlowerTransition }
+export default FlowerTransition

@@ -1,0 +1,5 @@
+import ImageViewer from './image-viewer.vue'
+
+export { ImageViewer }
+export default ImageViewer
+export type { ImageViewerItem, ImageViewerItemType } from './types'

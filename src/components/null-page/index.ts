@@ -1,0 +1,4 @@
+import NullPage from './null-page.vue'
+
+export { NullPage }
+export default NullPage

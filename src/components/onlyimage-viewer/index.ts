@@ -1,0 +1,4 @@
+import OnlyimageViewer from './onlyimage-viewer.vue'
+
+export { OnlyimageViewer }
+export default OnlyimageViewer

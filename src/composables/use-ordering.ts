@@ -1,0 +1,249 @@
+/**
+ * The ordering rules shared by the product detail page and the product list's buy dialog.
+ *
+ *   const state = createOrderingState('detail', { saleId, saleType, saleDate, stock, price, floorPrice, objectId })
+ *   const ordering = useOrdering(state, 'detail')   // or 'list'
+ *   await ordering.loadStart()                        // buyType, balance, hasAddressList, myManagerPhone
+ *
+ * The screen owns `state` (reactive) and keeps it up to date; bind the inputs to
+ * `state.quantity`, `state.bidQuantity` and `state.bidPrice` and call `handleInputPrice` on
+ * each price input. The buy dialog puts the row it hands over into the state with
+ * `applySale(state, row, listSaleType)` before calling an operation.
+ *
+ * Operations (each resolves when its toast, dialog and any repeat are over; none rejects):
+ *   handleBook()                    order button: booking for sale type 6 on the detail page, else postOrderDg
+ *   postOrderDg({ halfPrice })      doOrderDg for sale type 1 or the list's half-price order, else doOrderOtt
+ *   postOrderYd()                   booking with the sale date (detail page)
+ *   postOrderBid()                  bid; the list sends the price with at most two decimals
+ *   handleAddCart()
+ *   handleInputPrice(typed)         cleans the bid price (detail: next view update; list: 50 ms later)
+ *   handleFirstOrder()              code 5 dialog
+ *   handleMemberExpire(code, balance?)   codes 6 to 9
+ *   handleTodayFirstOrder(isBid, { halfPrice })   code 11: confirm, then the same operation again
+ *   handleCollect() / handleAddCollect() / handleCancelCollect()   favourites
+ *
+ * `SCREEN_RULES[profile]` holds every difference between the two screens. Busy flags live
+ * in the state (`flag`, `addCartLoading`, `collectLoading`): a tap while its flag is set is
+ * ignored, and only the call that set a flag clears it. The code-11 repeat starts after
+ * the first attempt has cleared its flag, and runs every check again.
+ */
+import { getCurrentScope, nextTick, onScopeDispose } from 'vue'
+import { addShoppingCart, doOrderBid, doOrderDg, doOrderOtt, doOrderYd } from '@/utils/api'
+import { hideLoading, loading, toast } from '@/utils/api-tools'
+import type { OrderResult } from '@/utils/catalogue'
+import { getPrice } from '@/utils/precision-arithmetic'
+import { useCollect } from './ordering/collect'
+import { confirmTradingEnded, handleFirstOrder, handleMemberExpire, isFeeCode } from './ordering/dialogs'
+import { failureCode, failureMessage, ORDERING_TEXT, toCount, twoDecimals } from './ordering/rules'
+import { loadOrderingStart, type StartParts } from './ordering/start'
+import { SCREEN_RULES, type OrderingProfile, type OrderingState } from './ordering/state'
+
+export * from './ordering/state'
+export * from './ordering/rules'
+export { confirmModal, FEE_CODES } from './ordering/dialogs'
+export { useCollect, UPDATE_COLLECT_EVENT, type CollectTarget, type UpdateCollectPayload } from './ordering/collect'
+export { getAddressList, getBalance, getMyProductManager, loadOrderingStart, type StartParts } from './ordering/start'
+
+/** The operation whose failure is being handled: each answers the business codes its own way. */
+export type OrderOperation = 'order' | 'bid' | 'booking' | 'cart'
+
+export interface OrderOptions {
+  /** The buy dialog's half-price order of the auction zone: `doOrderDg` whatever the sale type. */
+  halfPrice?: boolean
+}
+
+export function useOrdering(state: OrderingState, profile: OrderingProfile) {
+  const rules = SCREEN_RULES[profile]
+  const { handleCollect, handleAddCollect, handleCancelCollect } = useCollect(state, { announce: rules.announcesCollect })
+
+  let priceTimer: ReturnType<typeof setTimeout> | undefined
+  let settlePrice: (() => void) | undefined
+  const clearPriceTimer = () => {
+    if (priceTimer !== undefined) clearTimeout(priceTimer)
+    priceTimer = undefined
+    settlePrice?.()
+    settlePrice = undefined
+  }
+  if (getCurrentScope()) onScopeDispose(clearPriceTimer)
+
+  function takeResult(result: OrderResult | null | undefined, options: { stock: boolean }): void {
+    if (!result) return
+    if (typeof result.availableAmount === 'number') state.balance = result.availableAmount
+    if (options.stock && rules.takesStock && typeof result.timelyCount === 'number') state.stock = result.timelyCount
+  }
+
+  function startIndicator(): void {
+    if (rules.showsLoading) void loading()
+  }
+
+  function stopIndicator(): void {
+    if (rules.showsLoading) void hideLoading()
+  }
+
+  /** The failure dispatch; resolves after the dialog (and a confirmed repeat) is over. */
+  async function dispatchFailure(failure: unknown, operation: OrderOperation, options: OrderOptions = {}): Promise<void> {
+    const code = failureCode(failure)
+    if (code === 5) return handleFirstOrder(state.hasAddressList, state.myManagerPhone)
+    if (isFeeCode(code) && operation !== 'booking') return handleMemberExpire(code, state.balance)
+    if (code === 11 && (operation === 'order' || operation === 'bid')) {
+      return handleTodayFirstOrder(operation === 'bid', options)
+    }
+    void toast(failureMessage(failure))
+  }
+
+  /** Code 11: on confirmation the same operation runs again, checks included, with the state as it stands. */
+  async function handleTodayFirstOrder(isBid: boolean, options: OrderOptions = {}): Promise<void> {
+    if (!(await confirmTradingEnded())) return
+    if (isBid) await postOrderBid()
+    else await postOrderDg(options)
+  }
+
+  async function postOrderDg(options: OrderOptions = {}): Promise<void> {
+    const stock = toCount(state.stock)
+    const count = toCount(state.quantity)
+    if (stock <= 0) return void toast(ORDERING_TEXT.SOLD_OUT)
+    if (count <= 0) return void toast(ORDERING_TEXT.NO_QUANTITY)
+    if (count > stock) return void toast(ORDERING_TEXT.LOW_STOCK)
+    if (state.flag) return
+    state.flag = true
+    let failure: { reason: unknown } | null = null
+    try {
+      startIndicator()
+      const { saleId, saleType, buyType } = state
+      const answer =
+        saleType === 1 || options.halfPrice === true
+          ? await doOrderDg({ saleId, orderCount: count, buyType })
+          : await doOrderOtt({ saleType, saleId, orderCount: count, buyType })
+      takeResult(answer.data, { stock: true })
+      await toast(ORDERING_TEXT.ORDERED)
+      if (rules.resetsAfterSuccess) state.quantity = 1
+    } catch (reason) {
+      failure = { reason }
+      stopIndicator()
+    } finally {
+      state.flag = false
+    }
+    if (failure) await dispatchFailure(failure.reason, 'order', options)
+  }
+
+  async function postOrderYd(): Promise<void> {
+    const count = toCount(state.quantity)
+    if (!state.saleDate) return void toast(ORDERING_TEXT.NO_DATE)
+    if (count <= 0) return void toast(ORDERING_TEXT.NO_QUANTITY)
+    if (state.flag) return
+    state.flag = true
+    let failure: { reason: unknown } | null = null
+    try {
+      startIndicator()
+      const { saleId, saleDate, buyType } = state
+      const answer = await doOrderYd({ saleId, orderCount: count, saleDate, buyType })
+      void toast(ORDERING_TEXT.BOOKED)
+      takeResult(answer.data, { stock: false })
+      if (rules.resetsAfterSuccess) state.quantity = 1
+    } catch (reason) {
+      failure = { reason }
+      stopIndicator()
+    } finally {
+      state.flag = false
+    }
+    if (failure) await dispatchFailure(failure.reason, 'booking')
+  }
+
+  async function postOrderBid(): Promise<void> {
+    const stock = toCount(state.stock)
+    const count = toCount(rules.separateBidQuantity ? state.bidQuantity : state.quantity)
+    const price = toCount(state.bidPrice)
+    const floorPrice = toCount(state.floorPrice)
+    if (stock <= 0) return void toast(ORDERING_TEXT.SOLD_OUT)
+    if (count <= 0) return void toast(ORDERING_TEXT.NO_QUANTITY)
+    if (price <= 0) return void toast(ORDERING_TEXT.NO_PRICE)
+    if (floorPrice > 0 && price < floorPrice) return void toast(ORDERING_TEXT.BELOW_FLOOR)
+    if (price >= toCount(state.price)) return void toast(ORDERING_TEXT.NOT_BELOW_PRICE)
+    if (count > stock) return void toast(ORDERING_TEXT.LOW_STOCK)
+    if (state.flag) return
+    state.flag = true
+    let failure: { reason: unknown } | null = null
+    try {
+      startIndicator()
+      const orderPrice = rules.bidPriceTwoDecimals ? twoDecimals(price) : price
+      const { saleId, buyType } = state
+      const answer = await doOrderBid({ saleId, orderCount: count, orderPrice, buyType })
+      void toast(ORDERING_TEXT.BID_PLACED)
+      takeResult(answer.data, { stock: true })
+      if (rules.resetsAfterSuccess) {
+        state.bidQuantity = 1
+        state.bidPrice = ''
+      }
+    } catch (reason) {
+      failure = { reason }
+      stopIndicator()
+    } finally {
+      state.flag = false
+    }
+    if (failure) await dispatchFailure(failure.reason, 'bid')
+  }
+
+  async function handleAddCart(): Promise<void> {
+    const count = toCount(state.quantity)
+    if (rules.checksCartQuantity && count <= 0) return void toast(ORDERING_TEXT.NO_CART_QUANTITY)
+    const flag = rules.cartFlag
+    if (state[flag]) return
+    state[flag] = true
+    let failure: { reason: unknown } | null = null
+    try {
+      const { saleType, saleDate, buyType } = state
+      await addShoppingCart({ saleId: state.cartSaleId ?? state.saleId, orderCount: count, saleType, saleDate, buyType })
+      void toast(ORDERING_TEXT.ADDED_TO_CART)
+      if (rules.resetsAfterSuccess) state.quantity = 1
+    } catch (reason) {
+      failure = { reason }
+    } finally {
+      state[flag] = false
+    }
+    if (failure) await dispatchFailure(failure.reason, 'cart')
+  }
+
+  /** The order button. */
+  function handleBook(): Promise<void> {
+    return rules.booksPreSale && state.saleType === 6 ? postOrderYd() : postOrderDg()
+  }
+
+  /** Cleans the bid price typed: at most one decimal, 0 for text that does not start with a digit. */
+  function handleInputPrice(typed: unknown): Promise<void> {
+    const apply = () => {
+      state.bidPrice = getPrice(typeof typed === 'number' ? typed : String(typed ?? ''))
+    }
+    if (rules.priceCleanDelayMs === 'next-tick') return nextTick(apply)
+    clearPriceTimer()
+    const delay = rules.priceCleanDelayMs
+    return new Promise((resolve) => {
+      settlePrice = resolve
+      priceTimer = setTimeout(() => {
+        priceTimer = undefined
+        settlePrice = undefined
+        apply()
+        resolve()
+      }, delay)
+    })
+  }
+
+  return {
+    state,
+    rules,
+    loadStart: (parts?: StartParts) => loadOrderingStart(state, parts),
+    handleBook,
+    postOrderDg,
+    postOrderYd,
+    postOrderBid,
+    handleAddCart,
+    handleInputPrice,
+    handleFirstOrder: () => handleFirstOrder(state.hasAddressList, state.myManagerPhone),
+    handleMemberExpire: (code: number, balance: unknown = state.balance) => handleMemberExpire(code, balance),
+    handleTodayFirstOrder,
+    handleCollect,
+    handleAddCollect,
+    handleCancelCollect,
+  }
+}
+
+export type Ordering = ReturnType<typeof useOrdering>

@@ -1,0 +1,25 @@
+import { showModal } from '@/platform/feedback'
+import { toast } from '@/utils/api-tools'
+import { logError } from '@/utils/log'
+import { failureSummary } from '@/utils/login-default'
+import { isRecord, isRequestContext, RESULT_CODE } from '@/utils/request'
+
+/** The server's message of a failed call; none for a transport failure or an error of the app. */
+function serverMessage(failure: unknown): string | undefined {
+  if (!isRecord(failure) || isRequestContext(failure) || failure instanceof Error) return undefined
+  return typeof failure.message === 'string' ? failure.message : undefined
+}
+
+/**
+ * A failed login or code request: code 15 as a dialog titled with the server's message,
+ * any other failure as a toast of it; without a server message the toast shows its default.
+ */
+export function showLoginFailure(what: string, failure: unknown): void {
+  logError(`${what} failed`, ...failureSummary(failure))
+  const message = serverMessage(failure)
+  if (isRecord(failure) && failure.code === RESULT_CODE.LOGIN_DIALOG && !isRequestContext(failure)) {
+    showModal({ title: message ?? '', showCancel: false })
+    return
+  }
+  void toast(message)
+}
