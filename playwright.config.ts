@@ -1,7 +1,24 @@
+import { readFileSync } from 'node:fs'
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/chromium-path.mjs'
 
 const executablePath = findChromium() ?? undefined
+
+// Other ports let several runs share one machine; the defaults are what `npm test` uses.
+const demoPort = process.env.E2E_DEMO_PORT ?? '8787'
+const appPort = process.env.E2E_APP_PORT ?? '4173'
+const outDir = appPort === '4173' ? 'dist' : `dist-${appPort}`
+
+/** The build's settings point at the demo server on its port. */
+function demoSettings(): Record<string, string> {
+  if (demoPort === '8787') return {}
+  const settings: Record<string, string> = {}
+  for (const line of readFileSync('.env', 'utf8').split('\n')) {
+    const match = /^(VITE_[A-Z_]+)=(.*localhost:8787.*)$/.exec(line.trim())
+    if (match) settings[match[1]] = match[2].replace('localhost:8787', `localhost:${demoPort}`)
+  }
+  return settings
+}
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -12,7 +29,7 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   reporter: [['list']],
   use: {
-    baseURL: 'http://localhost:4173',
+    baseURL: `http://localhost:${appPort}`,
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     isMobile: true,
@@ -27,14 +44,15 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx demo-server/main.ts',
-      url: 'http://localhost:8787/main/health',
+      env: { DEMO_SERVER_PORT: demoPort },
+      url: `http://localhost:${demoPort}/main/health`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: 'npx vite build --logLevel warn && npx vite preview --port 4173 --strictPort',
-      env: { VITE_TEST_HOOKS: '1' },
-      url: 'http://localhost:4173',
+      command: `npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --port ${appPort} --strictPort --outDir ${outDir}`,
+      env: { VITE_TEST_HOOKS: '1', ...demoSettings() },
+      url: `http://localhost:${appPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },

@@ -1,15 +1,19 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ROUTES, TAB_BAR } from '@/pages'
 import { pageStack, setTabBarBadge } from '@/platform/navigation'
 import { setForeground } from '@/platform/app-lifecycle'
 import { frontPage, mountApp, openRoutes, settle } from './app'
+import { signIn } from './demo'
+
+// These pages are seen by a member who has logged in.
+beforeEach(() => signIn().then(() => undefined))
 
 describe('app frame', () => {
   it('starts on the home tab with the five tabs, first one selected', async () => {
     const el = await mountApp()
     expect(openRoutes()).toEqual(['pages/home/index'])
     const tabs = [...el.querySelectorAll('.tab-bar__item')]
-    expect(tabs.map((tab) => tab.textContent?.trim())).toEqual(['首页', '产品', '购物车', '订单', '我的'])
+    expect(tabs.map((tab) => tab.textContent?.replace(/\d+/g, '').trim())).toEqual(['首页', '产品', '购物车', '订单', '我的'])
     expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false', 'false'])
   })
 

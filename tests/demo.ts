@@ -21,3 +21,11 @@ export const server = setupServer(
     return response
   }),
 )
+
+/** Logs a seeded member in the way the login page leaves it: a token in storage. Gives the token. */
+export async function signIn(memberCode: string = import.meta.env.VITE_EXPERIENCE_MEMBER_CODE): Promise<string> {
+  const { storageSet, STORAGE_KEYS } = await import('@/utils/storage')
+  const token = demo.state.createSession(memberCode)
+  await storageSet(STORAGE_KEYS.USER_TOKEN, token)
+  return token
+}

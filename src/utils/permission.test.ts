@@ -5,6 +5,10 @@ import { router } from './router'
 import { mountApp, openRoutes, settle } from '../../tests/app'
 import { until } from '../../tests/calls'
 import { androidPermissions, requestPermissions, type PermissionItem } from './permission'
+import { signIn } from '../../tests/demo'
+
+// These pages are seen by a member who has logged in.
+beforeEach(() => signIn().then(() => undefined))
 
 const CAMERA = androidPermissions.camera
 const READ = androidPermissions.storage.read

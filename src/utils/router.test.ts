@@ -1,6 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { router, stringifyQuery } from './router'
 import { mountApp, openRoutes, settle, topPage } from '../../tests/app'
+import { signIn } from '../../tests/demo'
+
+// These pages are seen by a member who has logged in.
+beforeEach(() => signIn().then(() => undefined))
 
 describe('stringifyQuery', () => {
   const unreadable = {

@@ -1,9 +1,11 @@
-import { test, expect } from './fixtures'
+import { test, expect, signIn } from './fixtures'
+
+test.beforeEach(({ page }) => signIn(page).then(() => undefined))
 
 test('switches through the five tabs, opens a page by its address and goes back with the browser', async ({ page }) => {
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
-  const tabBar = page.getByRole('tablist')
+  const tabBar = page.getByRole('tablist', { name: '标签栏' })
   for (const [label, route] of [
     ['产品', 'pages/product/index'],
     ['购物车', 'pages/shopping-cart/index'],
@@ -34,7 +36,7 @@ test('switches through the five tabs, opens a page by its address and goes back 
 
 test('shows the cart badge on its tab', async ({ page }) => {
   await page.goto('/')
-  await expect(page.getByRole('tablist')).toBeVisible()
+  await expect(page.getByRole('tablist', { name: '标签栏' })).toBeVisible()
   await page.evaluate(() => {
     const hooks = (window as unknown as { __flowerTest: { setTabBarBadge(o: { index: number; text: string }): void } })
       .__flowerTest

@@ -1,4 +1,4 @@
-import { test, expect, DEMO } from './fixtures'
+import { test, expect, DEMO, signIn } from './fixtures'
 
 const UPDATE = '.page-view[data-route="pages/hot-update/index"]'
 const HOME = '.page-view[data-route="pages/home/index"]'
@@ -19,6 +19,7 @@ test.describe('update page over the home tab', () => {
     })
     const logs: string[] = []
     page.on('console', (message) => logs.push(message.text()))
+    await signIn(page)
     await page.goto('/')
     const update = page.locator(UPDATE)
     await expect(update).toBeVisible()

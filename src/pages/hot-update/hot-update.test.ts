@@ -8,12 +8,15 @@ import type { UpdateInfo } from '@/utils/api'
 import { router } from '@/utils/router'
 import { frontPage, mountApp, openRoutes, settle } from '../../../tests/app'
 import { until } from '../../../tests/calls'
-import { DEMO_ORIGIN, demo, server } from '../../../tests/demo'
+import { DEMO_ORIGIN, demo, server, signIn } from '../../../tests/demo'
 import { shownFeedback } from '../../../tests/feedback'
 import { recordRequests } from '../../../tests/requests'
 import { signPackage } from '../../../demo-server/seed/update-signing-key'
 import { DEMO_PACKAGE_NAME } from '../../../demo-server/seed/packages'
 import { UPDATE_PAGE_URL, updateQuery } from './update-check'
+
+// These pages are seen by a member who has logged in.
+beforeEach(() => signIn().then(() => undefined))
 
 const HOME = 'pages/home/index'
 const UPDATE = 'pages/hot-update/index'

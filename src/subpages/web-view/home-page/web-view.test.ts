@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pressBackKey } from '@/platform/navigation'
 import { router } from '@/utils/router'
 import { frontPage, mountApp, openRoutes, settle } from '../../../../tests/app'
 import { until } from '../../../../tests/calls'
-import { DEMO_ORIGIN, demo } from '../../../../tests/demo'
+import { DEMO_ORIGIN, demo, signIn } from '../../../../tests/demo'
+
+// These pages are seen by a member who has logged in.
+beforeEach(() => signIn().then(() => undefined))
 
 const WEB_VIEW = 'subpages/web-view/home-page/index'
 const AGREEMENT = `${DEMO_ORIGIN}/web/Pages/App/useragreement.html`
