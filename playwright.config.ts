@@ -50,7 +50,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --port ${appPort} --strictPort --outDir ${outDir}`,
+      command: `npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --port ${appPort} --strictPort --outDir ${outDir}${appPort === '4173' ? '' : ' --bypass-lock'}`,
       env: { VITE_TEST_HOOKS: '1', ...demoSettings() },
       url: `http://localhost:${appPort}`,
       reuseExistingServer: !process.env.CI,

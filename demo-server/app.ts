@@ -11,8 +11,13 @@ import { registerWebRoutes } from './routes/web'
 import { registerLoginRoutes } from './routes/login'
 import { registerContentRoutes } from './routes/content'
 import { registerCatalogueRoutes } from './routes/catalogue'
+import { registerCatalogueGroupRoutes } from './routes/catalogue-groups'
 import { registerOrderingRoutes } from './routes/ordering'
 import { registerMemberRoutes } from './routes/member'
+import { registerCartRoutes } from './routes/cart'
+import { registerOrderTodayRoutes } from './routes/order-today'
+import { registerProductDetailRoutes } from './routes/product-detail'
+import { registerProductListRoutes } from './routes/product-list'
 
 /** Header on an answer that stands for a dropped connection where no socket can be dropped. */
 export const NETWORK_ERROR_HEADER = 'x-demo-network-error'
@@ -93,8 +98,13 @@ export function createDemoServer(config: DemoConfig): DemoServer {
   registerLoginRoutes(app, state)
   registerContentRoutes(app, state)
   registerCatalogueRoutes(app, state)
+  registerCatalogueGroupRoutes(app, state)
   registerOrderingRoutes(app, state)
   registerMemberRoutes(app, state)
+  registerCartRoutes(app, state)
+  registerOrderTodayRoutes(app, state)
+  registerProductDetailRoutes(app, state)
+  registerProductListRoutes(app, state)
 
   app.all('/main/*', (c) => fail(c, 404, '接口不存在'))
   app.all('/second/*', (c) => fail(c, 404, '接口不存在'))

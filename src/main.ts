@@ -1,9 +1,9 @@
 import { startApp } from './bootstrap'
-import { setTabBarBadge } from './platform/navigation'
+import { EventChannel, setTabBarBadge } from './platform/navigation'
 
 void startApp({ el: '#app', browserHistory: true })
 
-// End-to-end tests reach a few platform calls that no page makes yet.
+// End-to-end tests reach a few platform calls that no page makes yet, and watch the events between pages.
 if (import.meta.env.VITE_TEST_HOOKS === '1') {
-  Object.assign(window, { __flowerTest: { setTabBarBadge } })
+  Object.assign(window, { __flowerTest: { setTabBarBadge, EventChannel } })
 }

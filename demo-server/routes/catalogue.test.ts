@@ -46,7 +46,7 @@ beforeEach(() => {
 describe('catalogue list', () => {
   it('lists today’s spot sale by default, dated by the server’s clock, with a picture for every row', async () => {
     const { records, filterAmount } = await list({})
-    expect(filterAmount).toBe(30)
+    expect(filterAmount).toBe(67)
     expect(new Set(records.map((row) => row.SaleDate))).toEqual(new Set(['2027-03-10 00:00:00']))
     const picture = await fetch(`${DEMO_ORIGIN}/images/${records[0].PicPath}`)
     expect(picture.headers.get('Content-Type')).toBe('image/svg+xml')
@@ -84,17 +84,17 @@ describe('catalogue list', () => {
   ])('filters by %s', async (_name, body, holds) => {
     const { records, filterAmount } = await list(body)
     expect(records.length).toBeGreaterThan(0)
-    expect(records.length).toBeLessThan(30)
+    expect(records.length).toBeLessThan(67)
     expect(filterAmount).toBe(records.length)
     expect(records.every(holds)).toBe(true)
   })
 
   it.each([
-    ['new products', { isNew: 1 }, 7],
-    ['products that are not new', { isNew: 2 }, 23],
-    ['a tag', { tagId: '5' }, 4],
-    ['the all-categories entry, which is no tag', { tagId: '0' }, 30],
-    ['empty filters, which filter nothing', { keyword: '', brand: '', color: '', grade: '', subCategory: '' }, 30],
+    ['new products', { isNew: 1 }, 16],
+    ['products that are not new', { isNew: 2 }, 51],
+    ['a tag', { tagId: '5' }, 15],
+    ['the all-categories entry, which is no tag', { tagId: '0' }, 67],
+    ['empty filters, which filter nothing', { keyword: '', brand: '', color: '', grade: '', subCategory: '' }, 67],
   ])('counts %s', async (_name, body, count) => {
     expect((await list(body)).filterAmount).toBe(count)
   })
@@ -121,10 +121,10 @@ describe('catalogue list', () => {
         { saleType: 1, limit: { enable: true, conditions: { pageStart, pageLength: 10 } } },
         token,
       )
-    const [first, last] = [await page(1), await page(3)]
-    expect([first.data.records.length, first.data.filterAmount]).toEqual([10, 30])
-    expect(last.data.records.length).toBe(10)
-    expect((await page(4)).data.records).toEqual([])
+    const [first, last] = [await page(1), await page(7)]
+    expect([first.data.records.length, first.data.filterAmount]).toEqual([10, 67])
+    expect(last.data.records.length).toBe(7)
+    expect((await page(8)).data.records).toEqual([])
   })
 })
 
@@ -151,12 +151,14 @@ describe('tags and adverts', () => {
       token,
     )
     expect(data.records.map((tag) => [tag.Name, tag.ProductCount])).toEqual([
-      ['今日特价', 5],
-      ['新品上市', 5],
-      ['热销推荐', 7],
-      ['婚庆用花', 7],
-      ['进口花材', 4],
+      ['今日特价', 6],
+      ['新品上市', 10],
+      ['热销推荐', 11],
+      ['婚庆用花', 17],
+      ['进口花材', 15],
       ['节日花束', 0],
+      ['夏日花园', 5],
+      ['配花配叶', 7],
     ])
     const icon = await fetch(data.records[0].Icon)
     expect([icon.status, icon.headers.get('Content-Type')]).toEqual([200, 'image/svg+xml'])
@@ -164,7 +166,7 @@ describe('tags and adverts', () => {
 
   it('gives the home banners and the all-categories picture as full addresses', async () => {
     const { data } = await post<{ records: Array<{ Location: string; PicUrl: string }> }>('main/api/advert/advertList', {}, token)
-    expect(data.records.map((advert) => advert.Location)).toEqual(['首页', '首页', '首页', '全部分类图片'])
+    expect(data.records.map((advert) => advert.Location)).toEqual(['首页', '首页', '首页', '首页', '全部分类图片'])
     for (const advert of data.records) expect((await fetch(advert.PicUrl)).status).toBe(200)
   })
 })

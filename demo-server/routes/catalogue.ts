@@ -20,17 +20,17 @@ export async function readBody(c: Context): Promise<Body> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {}
 }
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
-function number(value: unknown, fallback = 0): number {
+export function number(value: unknown, fallback = 0): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : fallback
 }
 
 /** "A,B" as a list of values; the empty text as none. */
-function list(value: unknown): string[] {
+export function list(value: unknown): string[] {
   return text(value)
     .split(',')
     .map((one) => one.trim())
@@ -75,9 +75,9 @@ export function saleRow(catalogue: Catalogue, sale: DemoSale, account: DemoAccou
   }
 }
 
-type Matcher = (product: DemoProduct, sale: DemoSale) => boolean
+export type Matcher = (product: DemoProduct, sale: DemoSale) => boolean
 
-function matchers(body: Body, account: DemoAccount, now: Date): Matcher[] {
+export function matchers(body: Body, account: DemoAccount, now: Date): Matcher[] {
   const checks: Matcher[] = []
   const keyword = text(body.keyword)
   if (keyword) {

@@ -136,7 +136,7 @@ function record(deal: Deal, kind: OrderKind, line: Partial<DemoOrderLine>, ships
   return entry
 }
 
-function amounts(sale: DemoSale, units: number, unit = unitPrice(sale, units)) {
+export function amounts(sale: DemoSale, units: number, unit = unitPrice(sale, units)) {
   const money = round2(unit * units)
   const discount = discountOf(sale, units)
   const commission = round2(money * COMMISSION_RATE)

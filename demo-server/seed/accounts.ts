@@ -40,6 +40,8 @@ export interface DemoAccount {
   addresses: DemoAddress[]
   /** Favourites as "objectType:objectId". */
   favourites: Set<string>
+  /** Freight scheme of the member's orders: 0 and 2 by weight, 1 by piece, 3 self pick-up; 0 when left out. */
+  shippingType?: 0 | 1 | 2 | 3
 }
 
 export interface DemoCartLine {
@@ -76,6 +78,8 @@ export interface DemoOrderLine {
   Discount: number
   CanModify: boolean
   promotionIds: number[]
+  /** Placed by a cart submission: such orders can be neither changed nor cancelled. */
+  fromCart?: boolean
 }
 
 export interface Trading {

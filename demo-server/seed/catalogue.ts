@@ -96,6 +96,10 @@ const P: Record<string, Palette> = {
   blue: { petal: '#8fb8ff', deep: '#5b7fd6' },
   purpleEdge: { petal: '#fbf5ff', deep: '#8a4fc2' },
   purple: { petal: '#b57be0', deep: '#7a3fb0' },
+  coral: { petal: '#ff8a7a', deep: '#d9534f', heart: '#ffe08a' },
+  peach: { petal: '#ffc9a8', deep: '#e0906a' },
+  eucalyptus: { petal: '#a9cbbd', deep: '#5e8c7f' },
+  lavender: { petal: '#c9b6ff', deep: '#8a6fd1' },
 }
 
 type Row = [
@@ -122,6 +126,8 @@ const BRAND_CODES: Record<string, [code: string, hall: boolean]> = {
   花之语: ['B04', false],
   滇红: ['B05', false],
   荷兰进口: ['B06', true],
+  肯尼亚进口: ['B07', false],
+  呈贡花田: ['B08', false],
 }
 
 const ROWS: Row[] = [
@@ -155,6 +161,43 @@ const ROWS: Row[] = [
   ['tulip', '黄色郁金香', '荷兰进口', '黄色', 'yellow', 'B', '35cm', '10枝/扎', '扎', '郁金香', '单瓣郁金香', 55, [5], false],
   ['rose', '紫霞仙子', '滇红', '紫色', 'purple', 'D', '40cm', '20枝/扎', '扎', '玫瑰', '单头玫瑰', 24, [], false],
   ['carnation', '桃红多头', '滇红', '桃红色', 'pink', 'E', '40cm', '', '扎', '康乃馨', '多头康乃馨', 15, [], false],
+  ['sunflower', '小太阳', '呈贡花田', '黄色', 'yellow', 'A', '70cm', '10枝/扎', '扎', '向日葵', '单头向日葵', 28, [3, 7], false],
+  ['sunflower', '梵高', '云秀', '黄色', 'yellow', 'B', '60cm', '10枝/扎', '扎', '向日葵', '单头向日葵', 24, [7], false],
+  ['sunflower', '泰迪熊', '花之语', '金黄色', 'orange', 'A', '55cm', '10枝/扎', '扎', '向日葵', '重瓣向日葵', 36, [2, 7], true],
+  ['sunflower', '迷你向日葵', '斗南花卉', '黄色', 'yellow', 'C', '45cm', '10枝/扎', '扎', '向日葵', '多头向日葵', 18, [1], false],
+  ['peony', '莎拉伯恩哈特', '荷兰进口', '粉色', 'pink', 'A', '60cm', '10枝/扎', '扎', '芍药', '进口芍药', 128, [4, 5], false],
+  ['peony', '珊瑚魅力', '荷兰进口', '珊瑚色', 'coral', 'A', '55cm', '10枝/扎', '扎', '芍药', '进口芍药', 138, [5], true],
+  ['peony', '白雪芍药', '锦苑', '白色', 'white', 'B', '50cm', '10枝/扎', '扎', '芍药', '国产芍药', 78, [4], false],
+  ['peony', '大富贵', '云秀', '红色', 'red', 'C', '45cm', '10枝/扎', '扎', '芍药', '国产芍药', 58, [], false],
+  ['calla', '白色马蹄莲', '锦苑', '白色', 'white', 'A', '70cm', '10枝/扎', '扎', '马蹄莲', '大花马蹄莲', 65, [4], false],
+  ['calla', '火焰马蹄莲', '荷兰进口', '橙色', 'orange', 'A', '50cm', '10枝/扎', '扎', '马蹄莲', '彩色马蹄莲', 85, [5], true],
+  ['calla', '紫色马蹄莲', '花之语', '紫色', 'purple', 'B', '45cm', '10枝/扎', '扎', '马蹄莲', '彩色马蹄莲', 72, [2], false],
+  ['anthurium', '红掌', '滇红', '红色', 'red', 'A', '60cm', '5枝/扎', '扎', '红掌', '大花红掌', 45, [3], false],
+  ['anthurium', '粉掌', '斗南花卉', '粉色', 'pink', 'B', '55cm', '5枝/扎', '扎', '红掌', '大花红掌', 40, [], false],
+  ['ranunculus', '粉色洋牡丹', '荷兰进口', '粉色', 'peach', 'A', '45cm', '10枝/扎', '扎', '洋牡丹', '重瓣洋牡丹', 68, [4, 5], false],
+  ['ranunculus', '红色洋牡丹', '云秀', '红色', 'red', 'B', '40cm', '10枝/扎', '扎', '洋牡丹', '重瓣洋牡丹', 55, [], true],
+  ['ranunculus', '白色洋牡丹', '锦苑', '白色', 'white', 'A', '45cm', '10枝/扎', '扎', '洋牡丹', '重瓣洋牡丹', 62, [4], false],
+  ['eucalyptus', '银叶尤加利', '呈贡花田', '蓝绿色', 'eucalyptus', 'A', '60cm', '500g/扎', '扎', '配叶', '尤加利叶', 20, [8], false],
+  ['eucalyptus', '圆叶尤加利', '斗南花卉', '绿色', 'eucalyptus', 'B', '50cm', '500g/扎', '扎', '配叶', '尤加利叶', 16, [8], false],
+  ['delphinium', '蓝色飞燕草', '荷兰进口', '蓝色', 'blue', 'A', '80cm', '10枝/扎', '扎', '配花', '飞燕草', 48, [5, 8], false],
+  ['delphinium', '紫色飞燕草', '云秀', '紫色', 'lavender', 'B', '70cm', '10枝/扎', '扎', '配花', '飞燕草', 38, [8], true],
+  ['orchid', '紫色石斛兰', '滇红', '紫色', 'purple', 'A', '50cm', '10枝/扎', '扎', '兰花', '石斛兰', 42, [3], false],
+  ['orchid', '白色石斛兰', '花之语', '白色', 'white', 'B', '45cm', '10枝/扎', '扎', '兰花', '石斛兰', 38, [4], false],
+  ['protea', '帝王花', '荷兰进口', '粉色', 'pink', 'A', '50cm', '1枝', '枝', '特色花材', '帝王花', 35, [5], false],
+  ['protea', '针垫花', '荷兰进口', '橙色', 'orange', 'B', '45cm', '5枝/扎', '扎', '特色花材', '针垫花', 48, [2, 5], true],
+  ['rose', '肯尼亚红', '肯尼亚进口', '红色', 'red', 'A', '70cm', '20枝/扎', '扎', '玫瑰', '单头玫瑰', 75, [5], false],
+  ['rose', '芬德拉', '肯尼亚进口', '白色', 'white', 'A', '60cm', '20枝/扎', '扎', '玫瑰', '单头玫瑰', 70, [4, 5], false],
+  ['rose', '蜜桃雪山', '云秀', '桃色', 'peach', 'B', '50cm', '20枝/扎', '扎', '玫瑰', '单头玫瑰', 40, [2], true],
+  ['lily', '木门', '锦苑', '白色', 'white', 'A', '80cm', '10枝/扎', '扎', '百合', '香水百合', 92, [4], false],
+  ['lily', '橙色亚洲百合', '斗南花卉', '橙色', 'orange', 'C', '60cm', '10枝/扎', '扎', '百合', '亚洲百合', 45, [7], false],
+  ['carnation', '绿色康乃馨', '呈贡花田', '绿色', 'green', 'B', '50cm', '20枝/扎', '扎', '康乃馨', '单头康乃馨', 32, [2], true],
+  ['gypsophila', '彩虹满天星', '花之语', '彩色', 'lavender', 'B', '60cm', '500g/扎', '扎', '配花', '满天星', 30, [8], false],
+  ['tulip', '粉色郁金香', '荷兰进口', '粉色', 'pink', 'A', '40cm', '10枝/扎', '扎', '郁金香', '单瓣郁金香', 58, [4, 5], false],
+  ['tulip', '紫色重瓣郁金香', '荷兰进口', '紫色', 'purple', 'A', '40cm', '10枝/扎', '扎', '郁金香', '重瓣郁金香', 68, [5], true],
+  ['hydrangea', '青苹果绣球', '云秀', '绿色', 'green', 'B', '45cm', '1枝', '枝', '绣球', '国产绣球', 10.5, [8], false],
+  ['gerbera', '粉色非洲菊', '花之语', '粉色', 'pink', 'B', '45cm', '10枝/扎', '扎', '非洲菊', '大花非洲菊', 16, [7], false],
+  ['eustoma', '香槟桔梗', '云秀', '香槟色', 'champagne', 'A', '60cm', '10枝/扎', '扎', '配花', '桔梗', 38, [4, 8], false],
+  ['chrysanthemum', '粉色乒乓菊', '斗南花卉', '粉色', 'pink', 'B', '55cm', '10枝/扎', '扎', '菊花', '乒乓菊', 30, [3], false],
 ]
 
 const TAGS: Array<[id: number, name: string, kind: FlowerKind, palette: keyof typeof P, ring: string]> = [
@@ -164,6 +207,8 @@ const TAGS: Array<[id: number, name: string, kind: FlowerKind, palette: keyof ty
   [4, '婚庆用花', 'lily', 'white', '#f59ac0'],
   [5, '进口花材', 'hydrangea', 'blue', '#6aa8ff'],
   [6, '节日花束', 'gerbera', 'orange', '#ff9f43'],
+  [7, '夏日花园', 'sunflower', 'yellow', '#ffb547'],
+  [8, '配花配叶', 'eucalyptus', 'eucalyptus', '#7ac36a'],
 ]
 
 export function round2(value: number): number {
@@ -334,6 +379,11 @@ export function seedCatalogue(files: Map<string, StoredFile>): Catalogue {
       { kind: 'tulip', palette: P.red },
       { kind: 'hydrangea', palette: P.blue },
       { kind: 'tulip', palette: P.yellow },
+    ]],
+    ['向日葵花季', '小太阳、泰迪熊 阳光上新', ['#ff9f43', '#ffd54a'], [
+      { kind: 'sunflower', palette: P.yellow },
+      { kind: 'sunflower', palette: P.orange },
+      { kind: 'gerbera', palette: P.pink },
     ]],
   ]
   const adverts: DemoAdvert[] = banners.map(([headline, line, colours, flowers], i) => {

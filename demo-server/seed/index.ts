@@ -3,6 +3,7 @@ import { emptyLoginCodes, type LoginCodes } from './login-codes'
 import { seedCatalogue, type Catalogue } from './catalogue'
 import { seedTrading, TRADING_MEMBERS, type Trading } from './accounts'
 import { seedPackages } from './packages'
+import { seedProductDetails, type ProductDetails } from './product-detail'
 
 export type { DemoArticle } from './articles'
 export type { IssuedCode, LoginCodes } from './login-codes'
@@ -59,6 +60,8 @@ export interface Market {
   catalogue: Catalogue
   /** Members' accounts, addresses, managers, favourites, carts and today's order lines. */
   trading: Trading
+  /** The detail page's pictures and videos, inspection notes, evaluations and earlier bids. */
+  productDetails: ProductDetails
 }
 
 /** The update check's answer when nothing newer is offered. */
@@ -80,6 +83,7 @@ export function noUpdate(): DemoUpdateInfo {
 export function seedMarket(config: DemoConfig): Market {
   const { experienceAccount } = config
   const files = new Map<string, StoredFile>()
+  const catalogue = seedCatalogue(files)
   return {
     members: [
       { code: experienceAccount.memberCode, password: experienceAccount.password, name: '体验账号', phone: '13800000000' },
@@ -94,7 +98,8 @@ export function seedMarket(config: DemoConfig): Market {
     packages: seedPackages(),
     loginCodes: emptyLoginCodes(),
     articles: seedArticles(),
-    catalogue: seedCatalogue(files),
+    catalogue,
+    productDetails: seedProductDetails(catalogue, files),
     trading: seedTrading(experienceAccount.memberCode, files),
   }
 }

@@ -10,6 +10,15 @@ export type FlowerKind =
   | 'eustoma'
   | 'gypsophila'
   | 'tulip'
+  | 'sunflower'
+  | 'peony'
+  | 'calla'
+  | 'anthurium'
+  | 'ranunculus'
+  | 'eucalyptus'
+  | 'delphinium'
+  | 'orchid'
+  | 'protea'
 
 export interface Palette {
   /** Petal colour. */
@@ -135,6 +144,81 @@ export function flowerHead(kind: FlowerKind, x: number, y: number, r: number, p:
         `<path d="M${f(x - r * 0.7)} ${f(y - r * 0.6)} Q${f(x - r * 0.8)} ${f(y + r * 0.8)} ${f(x)} ${f(y + r * 0.8)} Q${f(x + r * 0.8)} ${f(y + r * 0.8)} ${f(x + r * 0.7)} ${f(y - r * 0.6)} L${f(x + r * 0.35)} ${f(y - r * 0.1)} L${f(x)} ${f(y - r * 0.75)} L${f(x - r * 0.35)} ${f(y - r * 0.1)} Z" fill="${p.petal}" stroke="${p.deep}" stroke-width="2"/>` +
         `<path d="M${f(x)} ${f(y - r * 0.75)} Q${f(x + r * 0.25)} ${f(y + r * 0.2)} ${f(x)} ${f(y + r * 0.8)}" fill="none" stroke="${p.deep}" stroke-width="2"/>`
       )
+    case 'sunflower': {
+      let seeds = ''
+      for (let i = 0; i < 14; i += 1) {
+        const angle = i * 2.4
+        const dist = Math.sqrt(i / 14) * r * 0.36
+        seeds += `<circle cx="${f(x + Math.cos(angle) * dist)}" cy="${f(y + Math.sin(angle) * dist)}" r="${f(r * 0.045)}" fill="#c9a227"/>`
+      }
+      return (
+        petalsAround(x, y, 20, r * 0.17, r * 0.55, random() * 18, p.petal, `stroke="${p.deep}" stroke-width="1"`) +
+        `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r * 0.44)}" fill="${p.heart ?? '#5a3d1c'}"/>` +
+        seeds
+      )
+    }
+    case 'peony':
+      return (
+        petalsAround(x, y, 8, r * 0.48, r * 0.52, random() * 45, p.petal, `stroke="${p.deep}" stroke-width="1.5"`) +
+        petalsAround(x, y, 6, r * 0.4, r * 0.4, random() * 60, p.petal, `stroke="${p.deep}" stroke-width="1.5"`) +
+        ruffled(x, y, r * 0.42, 10, 0.2, p.deep) +
+        ruffled(x, y, r * 0.28, 8, 0.25, p.petal, p.deep) +
+        `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r * 0.1)}" fill="${p.heart ?? '#ffe08a'}"/>`
+      )
+    case 'calla':
+      return (
+        `<path d="M${f(x - r * 0.15)} ${f(y + r * 0.9)} Q${f(x - r * 0.9)} ${f(y)} ${f(x - r * 0.45)} ${f(y - r * 0.85)} Q${f(x + r * 0.2)} ${f(y - r * 1.05)} ${f(x + r * 0.75)} ${f(y - r * 0.55)} Q${f(x + r * 0.3)} ${f(y)} ${f(x + r * 0.15)} ${f(y + r * 0.9)} Z" fill="${p.petal}" stroke="${p.deep}" stroke-width="2"/>` +
+        `<path d="M${f(x - r * 0.45)} ${f(y - r * 0.85)} Q${f(x + r * 0.1)} ${f(y - r * 0.5)} ${f(x + r * 0.75)} ${f(y - r * 0.55)}" fill="${p.deep}" opacity="0.35"/>` +
+        `<line x1="${f(x)}" y1="${f(y + r * 0.5)}" x2="${f(x + r * 0.05)}" y2="${f(y - r * 0.45)}" stroke="#f2c230" stroke-width="${f(r * 0.14)}" stroke-linecap="round"/>`
+      )
+    case 'anthurium':
+      return (
+        `<path d="M${f(x)} ${f(y + r * 0.85)} C${f(x - r * 1.1)} ${f(y + r * 0.1)} ${f(x - r * 0.9)} ${f(y - r * 0.95)} ${f(x)} ${f(y - r * 0.45)} C${f(x + r * 0.9)} ${f(y - r * 0.95)} ${f(x + r * 1.1)} ${f(y + r * 0.1)} ${f(x)} ${f(y + r * 0.85)} Z" fill="${p.petal}" stroke="${p.deep}" stroke-width="2"/>` +
+        `<ellipse cx="${f(x - r * 0.3)}" cy="${f(y - r * 0.2)}" rx="${f(r * 0.18)}" ry="${f(r * 0.1)}" fill="#ffffff" opacity="0.45" transform="rotate(-30 ${f(x - r * 0.3)} ${f(y - r * 0.2)})"/>` +
+        `<line x1="${f(x)}" y1="${f(y - r * 0.25)}" x2="${f(x + r * 0.3)}" y2="${f(y - r * 0.85)}" stroke="#f4e3a1" stroke-width="${f(r * 0.13)}" stroke-linecap="round"/>`
+      )
+    case 'ranunculus': {
+      let rings = `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r)}" fill="${p.petal}" stroke="${p.deep}" stroke-width="1.5"/>`
+      for (const share of [0.82, 0.64, 0.46, 0.3]) {
+        const dx = (random() - 0.5) * r * 0.08
+        rings += `<circle cx="${f(x + dx)}" cy="${f(y + r * (1 - share) * 0.25)}" r="${f(r * share)}" fill="${p.petal}" stroke="${p.deep}" stroke-width="1.5"/>`
+      }
+      return rings + `<circle cx="${f(x)}" cy="${f(y + r * 0.17)}" r="${f(r * 0.12)}" fill="#8fb34a"/>`
+    }
+    case 'eucalyptus': {
+      let leaves = `<path d="M${f(x)} ${f(y + r)} Q${f(x + r * 0.2)} ${f(y)} ${f(x)} ${f(y - r)}" stroke="#7a6a5a" stroke-width="2" fill="none"/>`
+      for (let i = 0; i < 6; i += 1) {
+        const ly = y + r * 0.8 - i * r * 0.34
+        const side = i % 2 === 0 ? -1 : 1
+        leaves += `<circle cx="${f(x + side * r * 0.3)}" cy="${f(ly)}" r="${f(r * (0.3 - i * 0.02))}" fill="${p.petal}" stroke="${p.deep}" stroke-width="1.2"/>`
+      }
+      return leaves
+    }
+    case 'delphinium': {
+      let spike = `<line x1="${f(x)}" y1="${f(y + r)}" x2="${f(x)}" y2="${f(y - r * 1.1)}" stroke="#4f8a3c" stroke-width="2"/>`
+      for (let i = 0; i < 6; i += 1) {
+        const fy = y + r * 0.75 - i * r * 0.33
+        const s = r * (0.36 - i * 0.04)
+        const fx = x + (i % 2 === 0 ? -1 : 1) * r * 0.12
+        spike += petalsAround(fx, fy, 5, s * 0.5, s * 0.55, random() * 72, i % 2 === 0 ? p.petal : p.deep) +
+          `<circle cx="${f(fx)}" cy="${f(fy)}" r="${f(s * 0.22)}" fill="#ffffff"/>`
+      }
+      return spike
+    }
+    case 'orchid':
+      return (
+        petalsAround(x, y, 5, r * 0.3, r * 0.5, 36, p.petal, `stroke="${p.deep}" stroke-width="1.5"`) +
+        `<path d="M${f(x - r * 0.28)} ${f(y + r * 0.05)} Q${f(x)} ${f(y + r * 0.6)} ${f(x + r * 0.28)} ${f(y + r * 0.05)} Q${f(x)} ${f(y + r * 0.2)} ${f(x - r * 0.28)} ${f(y + r * 0.05)} Z" fill="${p.deep}"/>` +
+        `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r * 0.1)}" fill="${p.heart ?? '#ffe08a'}"/>`
+      )
+    case 'protea': {
+      let bracts = ''
+      for (let i = 0; i < 11; i += 1) {
+        const angle = -160 + i * 14
+        bracts += `<path d="M${f(x)} ${f(y + r * 0.4)} L${f(x - r * 0.16)} ${f(y - r * 0.35)} L${f(x)} ${f(y - r * 0.9)} L${f(x + r * 0.16)} ${f(y - r * 0.35)} Z" fill="${i % 2 === 0 ? p.petal : p.deep}" stroke="${p.deep}" stroke-width="1" transform="rotate(${f(angle + 90)} ${f(x)} ${f(y + r * 0.4)})"/>`
+      }
+      return bracts + `<ellipse cx="${f(x)}" cy="${f(y + r * 0.2)}" rx="${f(r * 0.42)}" ry="${f(r * 0.36)}" fill="#f3e6d8" stroke="${p.deep}" stroke-width="1.5" stroke-dasharray="2 2"/>`
+    }
   }
 }
 
@@ -145,8 +229,15 @@ function svg(width: number, height: number, body: string): string {
 /** A wrapped bunch of one kind, 400 x 400. */
 export function drawBunch(kind: FlowerKind, palette: Palette, seed: number): string {
   const random = seededRandom(seed)
-  const heads = kind === 'gypsophila' || kind === 'hydrangea' ? 3 : 5
-  const size = kind === 'hydrangea' ? 62 : kind === 'gypsophila' ? 70 : kind === 'lily' ? 58 : 46
+  const heads = kind === 'gypsophila' || kind === 'hydrangea' || kind === 'peony' || kind === 'protea' ? 3 : 5
+  const size =
+    kind === 'hydrangea' || kind === 'peony' || kind === 'protea'
+      ? 62
+      : kind === 'gypsophila'
+        ? 70
+        : kind === 'lily' || kind === 'sunflower'
+          ? 58
+          : 46
   const spots = [
     [200, 130],
     [130, 160],

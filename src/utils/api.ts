@@ -1,7 +1,13 @@
 import { mainApi, secondApi, type ApiClient, type ApiResponse, type CallFlags, type CallOptions } from './request'
 import type {
   AddCartRequest,
+  BrandQuery,
+  BrandRow,
+  ColorQuery,
+  ColorRow,
   FavouriteRequest,
+  GradeRow,
+  MainCategoryRow,
   MemberInfoDetailData,
   OrderBidRequest,
   OrderDgRequest,
@@ -10,9 +16,15 @@ import type {
   OrderYdRequest,
   ProductManagerData,
   ProductSale,
+  ProductSaleSum,
   ProductSearch,
   ProductTag,
+  SaleLookup,
+  SubCategoryQuery,
+  SubCategoryRow,
 } from './catalogue'
+import type { CartDeleteRequest, CartLine } from './cart'
+import type { OrderBidSaveRequest, OrderLineSaveRequest } from './today-order'
 
 export type { ApiResponse } from './request'
 export type { ProductSearch, ProductSale } from './catalogue'
@@ -227,13 +239,25 @@ export const productSaleListBySaleType = endpoint<ProductSearch, RecordPage<Prod
   mainApi,
   'api/productSale/productSaleListBySaleType',
 )
-export const productMainCategoryList = endpoint<LooseRecord, RecordPage>(mainApi, 'api/productSale/productMainCategoryList')
-export const productSubCategoryList = endpoint<LooseRecord, RecordPage>(mainApi, 'api/productSale/productSubCategoryList')
-export const productBrandList = endpoint<LooseRecord, RecordPage>(mainApi, 'api/productSale/productBrandList')
+export const productSaleSumListBySaleType = endpoint<ProductSearch, RecordPage<ProductSaleSum>>(
+  mainApi,
+  'api/productSale/productSaleSumListBySaleType',
+)
+export const productMainCategoryList = endpoint<SaleLookup, RecordPage<MainCategoryRow>>(
+  mainApi,
+  'api/productSale/productMainCategoryList',
+)
+export const productSubCategoryList = endpoint<SubCategoryQuery, RecordPage<SubCategoryRow>>(
+  mainApi,
+  'api/productSale/productSubCategoryList',
+)
+export const productBrandList = endpoint<BrandQuery, RecordPage<BrandRow>>(mainApi, 'api/productSale/productBrandList')
+export const productGradeList = endpoint<SaleLookup, RecordPage<GradeRow>>(mainApi, 'api/productSale/productGradeList')
+export const productColorList = endpoint<ColorQuery, RecordPage<ColorRow>>(mainApi, 'api/productSale/productColorList')
 export const productTagList = endpoint<EmptyBody, RecordPage<ProductTag>>(mainApi, 'api/productTag/productTagList')
 export const addShoppingCart = endpoint<AddCartRequest, unknown>(mainApi, 'api/shoppingCart/addShoppingCart', autoToast)
-export const shoppingCartList = endpoint<EmptyBody, RecordPage>(secondApi, 'shoppingCart/shoppingCartList')
-export const shoppingCartDelete = endpoint<LooseRecord, unknown>(mainApi, 'api/shoppingCart/shoppingCartDelete')
+export const shoppingCartList = endpoint<EmptyBody, RecordPage<CartLine>>(secondApi, 'shoppingCart/shoppingCartList')
+export const shoppingCartDelete = endpoint<CartDeleteRequest, unknown>(mainApi, 'api/shoppingCart/shoppingCartDelete')
 export const productSaleCount = endpoint<LooseRecord, unknown>(mainApi, 'api/productSale/productSaleCount')
 export const memberInfoDetail = emptyBody<MemberInfoDetailData>(mainApi, 'api/member/memberInfoDetail')
 export const queryMemberInfo = endpoint<LooseRecord, LooseRecord>(mainApi, 'api/member/memberInfo')
@@ -242,9 +266,12 @@ export const doOrderYd = endpoint<OrderYdRequest, OrderResult>(mainApi, 'api/pro
 export const doOrderDg = endpoint<OrderDgRequest, OrderResult>(mainApi, 'api/productSale/doOrderDg', autoToast)
 export const doOrderBid = endpoint<OrderBidRequest, OrderResult>(secondApi, 'orderBid/doOrderBid', autoToast)
 export const doOrderOtt = endpoint<OrderOttRequest, OrderResult>(mainApi, 'api/productSale/doOrderOtt', autoToast)
-export const orderDetailSave = endpoint<LooseRecord, unknown>(mainApi, '/api/orderDetail/orderDetailSave')
-export const orderBidSave = endpoint<LooseRecord, unknown>(secondApi, 'orderBid/orderBidSave')
-export const bookOrderDetailSave = endpoint<LooseRecord, unknown>(mainApi, 'api/bookOrderDetail/bookOrderDetailSave')
+export const orderDetailSave = endpoint<OrderLineSaveRequest, unknown>(mainApi, '/api/orderDetail/orderDetailSave')
+export const orderBidSave = endpoint<OrderBidSaveRequest, unknown>(secondApi, 'orderBid/orderBidSave')
+export const bookOrderDetailSave = endpoint<OrderLineSaveRequest, unknown>(
+  mainApi,
+  'api/bookOrderDetail/bookOrderDetailSave',
+)
 export const myLoveDelete = endpoint<FavouriteRequest, unknown>(mainApi, 'api/myLove/myLoveDelete')
 export const myLoveSave = endpoint<FavouriteRequest, unknown>(mainApi, 'api/myLove/myLoveSave')
 export const memberAddressList = endpoint<EmptyBody, RecordPage>(mainApi, 'api/memberAddress/memberAddressList')

@@ -280,3 +280,74 @@ export interface FavouriteRequest {
   /** The sale type capped at 3. */
   objectType: number
 }
+
+/** One summary row per product group of the product tab. */
+export interface ProductSaleSum {
+  Id: number | string
+  Name: string
+  Grade: string
+  Color: string
+  PackCount: string
+  Length: string
+  /** The quantity for sale. */
+  TimelyCount: number
+  Unit: string
+  /** The reference price. */
+  AverPrice: number
+  MinPrice: number
+  MaxPrice: number
+  PicPath: string
+  MainCategory: string
+  SubCategory: string
+  Brand: string
+  /** Written by the summary card when it is tapped. */
+  saleType?: number
+}
+
+/** The lookups of the category panel and the select-all page ask for one sale type and date. */
+export interface SaleLookup {
+  saleType: number
+  saleDate: string
+}
+
+export interface SubCategoryQuery extends SaleLookup {
+  mainCategory: string
+}
+
+export interface ColorQuery extends SaleLookup {
+  /** The colour kind by its label, such as "单色". */
+  colorType: string
+}
+
+/** The brands offered for the narrowing of a list. */
+export interface BrandQuery {
+  saleType: number
+  saleDate: string
+  mainCategory?: string
+  subCategory?: string
+  productName?: string
+  grade?: string
+  tagId?: string
+}
+
+export interface MainCategoryRow {
+  MainCategory: string
+}
+
+export interface SubCategoryRow {
+  SubCategory: string
+  /** A stored picture path; may be empty. */
+  Pic: string
+}
+
+export interface BrandRow {
+  Brand: string
+}
+
+export interface GradeRow {
+  Grade: string
+}
+
+export interface ColorRow {
+  mtColor: string
+}

@@ -9,12 +9,13 @@ import type { ScriptedAnswer } from '../../demo-server/scripts'
 import { handleLoginDefault } from './login-default'
 
 const stored = (key: string) => localStorage.getItem(storageKey(key))
-const HOME = 'pages/home/index'
+// A page that runs no login of its own, so the only login is the one under test.
+const PAGE = 'pages/user-agreement/user-agreement'
 
 describe('the silent login of shared links', () => {
   it('logs the experience account in without a picture code and stores its token and member code', async () => {
     const requests = recordRequests()
-    await mountApp(`/${HOME}?fromShare=true`)
+    await mountApp(`/${PAGE}`)
     await handleLoginDefault()
     const logins = (await requests.seen()).filter((seen) => seen.url.endsWith('api/member/memberLogin'))
     expect(logins.map((seen) => JSON.parse(seen.body))).toEqual([
@@ -23,7 +24,7 @@ describe('the silent login of shared links', () => {
     const token = JSON.parse(stored(STORAGE_KEYS.USER_TOKEN) ?? 'null') as string
     expect(demo.state.market.sessions.get(token)).toBe(settings.experienceAccount.memberCode)
     expect(JSON.parse(stored(STORAGE_KEYS.USER_NAME) ?? 'null')).toBe(settings.experienceAccount.memberCode)
-    expect(openRoutes()).toEqual([HOME])
+    expect(openRoutes()).toEqual([PAGE])
   })
 
   it.each<[string, Omit<ScriptedAnswer, 'path'>]>([
@@ -32,18 +33,18 @@ describe('the silent login of shared links', () => {
     ['an answer without a token', { code: 0, data: {} }],
   ])('after %s resolves, stores nothing, shows nothing and opens nothing', async (_name, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    await mountApp(`/${HOME}?fromShare=true`)
+    await mountApp(`/${PAGE}`)
     demo.state.scripts.add({ path: 'main/api/member/memberLogin', ...answer })
     await expect(handleLoginDefault()).resolves.toBeUndefined()
     expect(stored(STORAGE_KEYS.USER_TOKEN)).toBeNull()
     expect(stored(STORAGE_KEYS.USER_NAME)).toBeNull()
     expect(shownFeedback()).toEqual([])
-    expect(openRoutes()).toEqual([HOME])
+    expect(openRoutes()).toEqual([PAGE])
   })
 
   it('logs neither the password nor the request of a failed attempt', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    await mountApp(`/${HOME}?fromShare=true`)
+    await mountApp(`/${PAGE}`)
     demo.state.scripts.add({ path: 'main/api/member/memberLogin', code: 15, message: '账号或密码错误' })
     await handleLoginDefault()
     const logged = JSON.stringify(error.mock.calls)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from '@/platform/navigation/PageHost.vue'
@@ -6,6 +6,7 @@ import { pageStack, statusBarTextColor, type RouteDefinition } from '@/platform/
 import { setDeviceOverrides } from '@/platform/device'
 import { staticUrl } from '@/platform/media/static'
 import { frontPage, mountApp, openRoutes, settle } from '../../../tests/app'
+import { signIn } from '../../../tests/demo'
 import { Navbar, getNavbarMetrics, type NavbarProps } from './index'
 
 /** What each route's bar is given; reactive so a case can change a property later. */
@@ -266,6 +267,9 @@ describe('status-bar text colour', () => {
 })
 
 describe('in the app', () => {
+  // Logged in, so that the home tab stays instead of handing over to the login page.
+  beforeEach(() => signIn().then(() => undefined))
+
   it('draws sub-pages white on pink, and a lone sub-page leads home', async () => {
     await mountApp('/subpages/order/order-detail/index?id=1')
     const bar = frontPage().querySelector<HTMLElement>('.navbar__bar')

@@ -423,8 +423,9 @@ describe('the SMS code', () => {
     await tap('获取验证码')
     await until(() => label() === '60S后重新获取')
     expect(vi.getTimerCount()).toBe(before + 1)
-    await pageStack.reLaunch('/pages/home/index')
-    await until(() => openRoutes()[0] === 'pages/home/index')
+    // Onto a page that sets no timers of its own.
+    await pageStack.reLaunch('/pages/user-agreement/user-agreement')
+    await until(() => openRoutes()[0] === 'pages/user-agreement/user-agreement')
     expect(vi.getTimerCount()).toBe(before)
   })
 

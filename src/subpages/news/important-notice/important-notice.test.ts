@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ROUTES } from '@/pages'
 import { pageStack } from '@/platform/navigation'
-import { demo } from '../../../../tests/demo'
+import { demo, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes, settle } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
@@ -101,6 +101,8 @@ describe('the market notice', () => {
   })
 
   it('once ticked, switches to the home tab, closing the notice and the login page', async () => {
+    // The login that opened the notice has stored its token, so the home tab stays.
+    await signIn()
     await openNotice()
     await tap('.notice__known')
     await tap('.notice__enter')

@@ -1,0 +1,4 @@
+import LoadingSpinner from './loading-spinner.vue'
+
+export { LoadingSpinner }
+export default LoadingSpinner

@@ -1,0 +1,276 @@
+import { computed, onBeforeUnmount, onMounted, reactive, ref, shallowRef } from 'vue'
+import { onLoad, onShareAppMessage, onShareTimeline, onUnload, setTabBarBadge, type PageQuery } from '@/platform/navigation'
+import { createShareLogin, SHARE_CALL_FLAGS, type ShareLogin } from '@/composables/use-share-login'
+import {
+  ALL_CATEGORY_LIST,
+  HOME_SECTION_PAGE_LENGTH,
+  pageLimit,
+  productSaleListBySaleType,
+  productTagList,
+  SALE_TYPE_NOW,
+  SALE_TYPE_TOMORROW,
+  shoppingCartList,
+  type CategoryEntry,
+  type RecordPage,
+} from '@/utils/api'
+import { ADVERT_LOCATION, buildProductSearch, type Advert, type ProductSale, type ProductSearch, type ProductTag } from '@/utils/catalogue'
+import { failureSummary } from '@/utils/login-default'
+import { logError } from '@/utils/log'
+import { isRecord, LOGIN_PAGE, mainApi, RESULT_CODE, type ApiResponse } from '@/utils/request'
+import { router } from '@/utils/router'
+
+export const HOME_SHARE_PATH = '/pages/home/index?fromShare=true'
+export const PRODUCT_TAB = '/pages/product/index'
+export const PRODUCT_DETAIL_PAGE = '/subpages/product/product-detail/index'
+export const COMMUNITY_PAGE = '/subpages/view-flower/home/index'
+const CART_TAB_INDEX = 2
+
+/** A tag shown on the home tab, with its section's offers. */
+export interface HomeTag extends ProductTag {
+  list: ProductSale[]
+  /** An answer has come for the section, so an empty `list` means no offers. */
+  loaded?: boolean
+}
+
+/** An entry of the tag row: the all-categories entry or a tag. */
+export type TagEntry = CategoryEntry | HomeTag
+
+export interface TimeToNoon {
+  hours: number
+  minutes: number
+  seconds: number
+}
+
+/** 12:00:00 of the phone's today. */
+export function todayNoon(now = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0, 0, 0)
+}
+
+/** What is left until today's noon; none once it has passed (exactly noon still counts as zero). */
+export function timeLeftToNoon(now = new Date()): TimeToNoon | null {
+  const rest = todayNoon(now).getTime() - now.getTime()
+  if (rest < 0) return null
+  return {
+    hours: Math.floor(rest / 3600000),
+    minutes: Math.floor(rest / 60000) % 60,
+    seconds: Math.floor(rest / 1000) % 60,
+  }
+}
+
+/** Today's spot sale before noon by the phone's clock, tomorrow's sale from noon on. */
+export function saleTypeByClock(now = new Date()): number {
+  return now.getHours() >= 12 ? SALE_TYPE_TOMORROW : SALE_TYPE_NOW
+}
+
+/** The body of one section: the first five offers of a tag under a sale type. */
+export function sectionSearch(tagId: ProductTag['Id'], saleType: number): ProductSearch {
+  return buildProductSearch({
+    keyword: '',
+    isNew: 0,
+    brandType: 0,
+    brand: '',
+    color: '',
+    grade: '',
+    mainCategory: '',
+    subCategory: '',
+    isMyLove: 0,
+    sort: 0,
+    priceSort: 0,
+    goodSort: 0,
+    timelyCountSort: 0,
+    saleSort: 0,
+    saleType,
+    saleDate: '',
+    limit: pageLimit(1, HOME_SECTION_PAGE_LENGTH),
+    tagId: String(tagId),
+  })
+}
+
+/** Any non-empty `fromShare` marks a page opened from a shared link. */
+export function isHomeFromShare(query: PageQuery): boolean {
+  return typeof query.fromShare === 'string' && query.fromShare !== ''
+}
+
+function recordsOf<T>(data: RecordPage<T> | null | undefined): T[] {
+  return Array.isArray(data?.records) ? data.records : []
+}
+
+function isNotLoggedIn(failure: unknown): boolean {
+  return isRecord(failure) && failure.code === RESULT_CODE.NOT_LOGGED_IN
+}
+
+const fallbackLog = (what: string) => (error: unknown) => logError(what, ...failureSummary(error))
+
+/** The all-categories entry is one object for the app's run: a replaced picture stays replaced. */
+const allCategory = reactive(ALL_CATEGORY_LIST[0])
+
+/** The home tab's data, start, sections, countdown and noon switch. */
+export function useHome() {
+  const tagList = ref<HomeTag[]>([])
+  const renderList = computed<TagEntry[]>(() => [allCategory, ...tagList.value])
+  const advertList = shallowRef<Advert[]>([])
+  const activeIndex = ref(0)
+  const fromShare = ref(false)
+  const timeToNoon = ref<TimeToNoon | null>(null)
+  const timeToNoonPassed = ref(false)
+
+  let timerTwelve: ReturnType<typeof setTimeout> | undefined
+  let timer: ReturnType<typeof setInterval> | undefined
+  let shareLogin: ShareLogin = createShareLogin({ fromShare: false })
+  /** Counts the section loads: an answer of an older load changes nothing. */
+  let sectionLoad = 0
+  let movedToLogin = false
+
+  function clearTimerTwelve(): void {
+    if (timerTwelve !== undefined) clearTimeout(timerTwelve)
+    timerTwelve = undefined
+  }
+
+  function clearCountdown(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  function toLoginPage(): void {
+    if (movedToLogin) return
+    movedToLogin = true
+    router.redirect({ url: LOGIN_PAGE }).catch(fallbackLog('to the login page failed'))
+  }
+
+  async function getCartCount(): Promise<void> {
+    try {
+      const { data } = await shoppingCartList({})
+      const amount = typeof data?.filterAmount === 'number' ? data.filterAmount : 0
+      setTabBarBadge({ index: CART_TAB_INDEX, text: String(amount) })
+    } catch (failure) {
+      logError('cart count failed', ...failureSummary(failure))
+    }
+  }
+
+  async function getAdvertList(): Promise<void> {
+    try {
+      const { data } = await mainApi.post<ApiResponse<RecordPage<Advert>>>('api/advert/advertList', { data: {} })
+      const records = recordsOf(data)
+      advertList.value = records.filter((advert) => advert.Location === ADVERT_LOCATION.HOME)
+      const picture = records.find((advert) => advert.Location === ADVERT_LOCATION.ALL_CATEGORY)
+      if (picture) allCategory.Icon = picture.PicUrl
+    } catch (failure) {
+      logError('adverts failed', ...failureSummary(failure))
+    }
+  }
+
+  async function getProductTagList(): Promise<void> {
+    try {
+      const { data } = await productTagList({})
+      tagList.value = recordsOf(data)
+        .filter((tag) => Number(tag.ProductCount) > 0)
+        .map((tag) => ({ ...tag, list: [] }))
+    } catch (failure) {
+      logError('tags failed', ...failureSummary(failure))
+    }
+  }
+
+  async function getProductSaleList(tagId: ProductTag['Id'], saleType: number, load: number): Promise<void> {
+    try {
+      // Both options always: the page answers every code itself.
+      const answer = await shareLogin.call(() => productSaleListBySaleType(sectionSearch(tagId, saleType), { ...SHARE_CALL_FLAGS }))
+      if (load !== sectionLoad) return
+      const tag = tagList.value.find((one) => one.Id === tagId)
+      if (tag) {
+        tag.list = recordsOf(answer.data)
+        tag.loaded = true
+      }
+    } catch (failure) {
+      logError('section failed', ...failureSummary(failure))
+      if (isNotLoggedIn(failure) && !shareLogin.fromShare) toLoginPage()
+    }
+  }
+
+  /** Every section at once; each answer replaces only its own tag's offers. */
+  function getListData(saleType: number): void {
+    sectionLoad += 1
+    const load = sectionLoad
+    for (const tag of tagList.value) void getProductSaleList(tag.Id, saleType, load)
+  }
+
+  function judgeTwelveClock(): void {
+    const now = new Date()
+    clearTimerTwelve()
+    if (saleTypeByClock(now) === SALE_TYPE_TOMORROW) {
+      getListData(SALE_TYPE_TOMORROW)
+      return
+    }
+    getListData(SALE_TYPE_NOW)
+    timerTwelve = setTimeout(() => {
+      timerTwelve = undefined
+      getListData(SALE_TYPE_TOMORROW)
+    }, todayNoon(now).getTime() - now.getTime())
+  }
+
+  function updateTimeToNoon(): void {
+    const left = timeLeftToNoon()
+    timeToNoon.value = left
+    timeToNoonPassed.value = left === null
+  }
+
+  async function init(query: PageQuery): Promise<void> {
+    fromShare.value = isHomeFromShare(query)
+    shareLogin = createShareLogin({ fromShare: fromShare.value })
+    if (!(await shareLogin.ensureLogin())) return
+    await getCartCount()
+    void getAdvertList()
+    await getProductTagList()
+    judgeTwelveClock()
+  }
+
+  function handleChangeBanner(index: number): void {
+    activeIndex.value = index
+  }
+
+  function handleJumpProduct(entry: TagEntry): void {
+    router
+      .reLaunch({
+        url: PRODUCT_TAB,
+        query: { source: 'home', tagId: entry.Id, tagName: encodeURIComponent(entry.Name) },
+      })
+      .catch(fallbackLog('to the product tab failed'))
+  }
+
+  function handleJumpView(): void {
+    router.go({ url: COMMUNITY_PAGE }).catch(fallbackLog('to the community failed'))
+  }
+
+  function stopTimers(): void {
+    clearCountdown()
+    clearTimerTwelve()
+  }
+
+  onLoad((query) => init(query))
+  onMounted(() => {
+    updateTimeToNoon()
+    clearCountdown()
+    timer = setInterval(updateTimeToNoon, 1000)
+  })
+  onUnload(stopTimers)
+  onBeforeUnmount(stopTimers)
+  onShareAppMessage(() => ({ path: HOME_SHARE_PATH }))
+  onShareTimeline(() => ({ path: HOME_SHARE_PATH }))
+
+  return {
+    tagList,
+    renderList,
+    advertList,
+    activeIndex,
+    fromShare,
+    timeToNoon,
+    timeToNoonPassed,
+    handleChangeBanner,
+    handleJumpProduct,
+    handleJumpView,
+  }
+}
+
+/** The detail page's query for a card, by the phone's clock at the time of the tap. */
+export function detailQuery(row: Pick<ProductSale, 'SaleId'>, now = new Date()) {
+  return { saleType: saleTypeByClock(now), saleId: row.SaleId, saleDate: '' }
+}

@@ -1,0 +1,510 @@
+import { computed, reactive, ref, shallowRef } from 'vue'
+import {
+  createOrderingState,
+  failureCode,
+  getAddressList,
+  getBuyType,
+  getMyProductManager,
+  useOrdering,
+  applySale,
+} from '@/composables/use-ordering'
+import { createShareLogin, SHARE_CALL_FLAGS, type ShareLogin } from '@/composables/use-share-login'
+import {
+  getOpenerEventChannel,
+  onLoad,
+  onReady,
+  onShareAppMessage,
+  onShareTimeline,
+  onShow,
+  onUnload,
+  type PageQuery,
+} from '@/platform/navigation'
+import type { CategoryChoice } from '@/components/all-type'
+import {
+  memberInfoDetail,
+  PAGE_LENGTH,
+  productBrandList,
+  productSaleCount,
+  productSaleListBySaleType,
+  serverTimeTamp,
+  shoppingCartList,
+} from '@/utils/api'
+import { toast } from '@/utils/api-tools'
+import { pickProductSearch, type ProductSale, type ProductSearch } from '@/utils/catalogue'
+import { judgeIsFirstScreen } from '@/utils/common'
+import { GetDate } from '@/utils/date'
+import { failureSummary } from '@/utils/login-default'
+import { logError } from '@/utils/log'
+import { LOGIN_PAGE, RESULT_CODE } from '@/utils/request'
+import { router } from '@/utils/router'
+import {
+  applySaleType,
+  brandOptions,
+  brandQueryOf,
+  brandSearchOf,
+  buildListRequest,
+  chooseCategory,
+  chooseTag,
+  createMainList,
+  defaultBrandSearch,
+  gradeOptions,
+  handleMenuOption,
+  initialRequest,
+  payloadSource,
+  requestBody,
+  sortOptions,
+  tapMenu,
+  type BrandSearch,
+  type ListRequest,
+  type MenuEntry,
+  type MenuOption,
+} from './list-menus'
+import {
+  currentDateOf,
+  dateListOf,
+  emptyCurrentDate,
+  halfPriceRefusal,
+  LIST_TEXT,
+  msUntilNoon,
+  pastCutOff,
+  renderDateOf,
+  withoutYear,
+  type DateEntry,
+} from './list-rules'
+
+export const PRODUCT_LIST_ROUTE = '/subpages/product/product-list/index'
+export const TOTAL_PRODUCT_LIST_EVENT = 'total-product-list'
+export const PRODUCT_TAB = '/pages/product/index'
+export const PRODUCT_DETAIL = '/subpages/product/product-detail/index'
+export const COMMUNITY_HOME = '/subpages/view-flower/home/index'
+/** The show's reload waits this long, so a payload that arrives with the show goes first. */
+export const SHOW_RELOAD_DELAY_MS = 200
+
+/** What the buy dialog hands over: its row with the dialog's choices. */
+export type OrderPayload = Partial<ProductSale> & {
+  buyType: number
+  saleType: number
+  inputNum: number
+  inputPrice?: number
+}
+
+export interface BottomTab {
+  id: number
+  label: string
+  picture: string
+  url: string
+}
+
+export const TAB_BOTTOM_LIST: readonly BottomTab[] = [
+  { id: 1, label: '首页', picture: '/static/images/tab/home.png', url: '/pages/home/index' },
+  { id: 2, label: '产品', picture: '/static/images/tab/product-active.png', url: '' },
+  { id: 3, label: '购物车', picture: '/static/images/tab/shopping-cart.png', url: '/pages/shopping-cart/index' },
+  { id: 4, label: '订单', picture: '/static/images/tab/order.png', url: '/pages/order-today/index' },
+  { id: 5, label: '我的', picture: '/static/images/tab/personal.png', url: '/pages/personal/index' },
+]
+
+/** A shared link's `param`: the known filter fields, or nothing when it cannot be read. */
+export function sharedSource(param: string | undefined): Record<string, unknown> | null {
+  if (!param) return null
+  try {
+    return payloadSource(pickProductSearch(JSON.parse(decodeURIComponent(param))))
+  } catch {
+    return null
+  }
+}
+
+export function sharePathOf(request: ListRequest): string {
+  return `${PRODUCT_LIST_ROUTE}?fromShare=true&param=${encodeURIComponent(JSON.stringify(requestBody(request)))}`
+}
+
+const logFailure = (what: string) => (failure: unknown) => logError(what, ...failureSummary(failure))
+
+/** The product list page: its payload, login, list loads, menus, noon switch and the buy dialog's rules. */
+export function useProductList() {
+  const inData = reactive<{ source: Record<string, unknown> }>({ source: { saleDate: '' } })
+  const productSearch = shallowRef<ListRequest>(initialRequest())
+  const brandSearch = ref<BrandSearch>(defaultBrandSearch())
+  const mainList = reactive(createMainList())
+  const productList = shallowRef<ProductSale[]>([])
+  const pageStart = ref(1)
+  /** List loads only; the buy dialog's requests have the ordering state's own flag. */
+  const loading = ref(false)
+  const isNoMore = ref(false)
+  const refreshEnable = ref(false)
+  const shoppingCount = ref(0)
+  const currentDate = reactive(emptyCurrentDate())
+  const dateProductCount = ref<Record<string, unknown>>({})
+  const beforeTwelveClock = ref(false)
+  const selectedDateItem = ref<Partial<DateEntry>>({})
+  const afterTomorrow = GetDate(2)
+  const currentOrderItem = ref<Partial<ProductSale>>({})
+  const fromShare = ref(false)
+  /** Set once the first login test has passed: the panels that ask the server at creation wait for it. */
+  const loggedIn = ref(false)
+
+  const state = createOrderingState('list', { buyType: getBuyType() })
+  const ordering = useOrdering(state, 'list')
+
+  let shareLogin: ShareLogin = createShareLogin({ fromShare: false })
+  let pendingLogin: Promise<boolean> | null = null
+  /** Counts list loads: only the newest one's answer changes the list and its flags. */
+  let listLoad = 0
+  let timerTwelve: ReturnType<typeof setTimeout> | undefined
+  let showTimer: ReturnType<typeof setTimeout> | undefined
+
+  const listSaleType = computed(() => (typeof inData.source.saleType === 'number' ? inData.source.saleType : 1))
+  const saleDate = computed(() => (typeof inData.source.saleDate === 'string' ? inData.source.saleDate : ''))
+  const title = computed(() => `发货日期:${withoutYear(saleDate.value)}\u00a0\u00a0(余额:${String(state.balance)}元)`)
+  const dateList = computed(() => dateListOf(beforeTwelveClock.value, dateProductCount.value.tomorrowCount))
+  const renderDate = computed(() => renderDateOf(selectedDateItem.value, dateList.value))
+  const categoryShown = computed(() => listSaleType.value === 2 && mainList.currentMenuItem?.type === 'allType')
+  const dropdownShown = computed(() => {
+    const current = mainList.currentMenuItem
+    return current !== null && current.open && (current.type === 'grade' || current.type === 'sort' || current.type === 'brand')
+  })
+  const currentOptions = computed<MenuOption[]>(() => {
+    const type = mainList.currentMenuItem?.type
+    return type === 'grade' || type === 'sort' || type === 'brand' ? mainList.menuOptions[type].options : []
+  })
+
+  /** The token test, with the shared-link silent login; calls that overlap share one test. */
+  function ensureLogin(): Promise<boolean> {
+    pendingLogin ??= shareLogin.ensureLogin().finally(() => {
+      pendingLogin = null
+    })
+    return pendingLogin
+  }
+
+  function resetList(): void {
+    listLoad += 1
+    productList.value = []
+    pageStart.value = 1
+    isNoMore.value = false
+    loading.value = false
+  }
+
+  async function getProductSaleList(append = false): Promise<void> {
+    if (loading.value || isNoMore.value) return
+    if (append) pageStart.value += 1
+    loading.value = true
+    const load = ++listLoad
+    const request = buildListRequest({
+      previous: productSearch.value,
+      source: inData.source,
+      pageStart: pageStart.value,
+      mainList,
+    })
+    productSearch.value = request
+    try {
+      if (fromShare.value && !(await ensureLogin())) return
+      if (load !== listLoad) return
+      const answer = await productSaleListBySaleType(requestBody(request) as ProductSearch)
+      if (load !== listLoad) return
+      const rows = Array.isArray(answer.data?.records) ? answer.data.records : []
+      if (rows.length < PAGE_LENGTH) isNoMore.value = true
+      productList.value = append ? [...productList.value, ...rows] : rows
+    } catch (failure) {
+      if (load !== listLoad) return
+      logError('product list failed', ...failureSummary(failure))
+      // the next reach-bottom asks for the same page again
+      if (append) pageStart.value -= 1
+    } finally {
+      if (load === listLoad) loading.value = false
+    }
+  }
+
+  function reload(): Promise<void> {
+    resetList()
+    return getProductSaleList()
+  }
+
+  function handleLoadMore(): void {
+    void getProductSaleList(true)
+  }
+
+  async function handleRefresh(): Promise<void> {
+    if (refreshEnable.value) return
+    refreshEnable.value = true
+    try {
+      await reload()
+    } finally {
+      refreshEnable.value = false
+    }
+  }
+
+  function initData(payload: Record<string, unknown>): void {
+    applySaleType(mainList, payload.saleType)
+    inData.source = { ...payload }
+    brandSearch.value = brandSearchOf(payload)
+    void reload()
+  }
+
+  async function getBrandList(): Promise<void> {
+    const query = brandQueryOf(brandSearch.value, mainList)
+    brandSearch.value = query
+    try {
+      const { data } = await productBrandList(query)
+      const rows = data?.records ?? []
+      if (rows.length > 0) mainList.menuOptions.brand.options = brandOptions(rows)
+    } catch (failure) {
+      logFailure('brand list failed')(failure)
+    }
+  }
+
+  function initMenuOptions(): void {
+    mainList.menuOptions.grade.options = gradeOptions()
+    mainList.menuOptions.sort.options = sortOptions()
+    void getBrandList()
+  }
+
+  async function judgeLogin(): Promise<boolean> {
+    if (!(await ensureLogin())) return false
+    loggedIn.value = true
+    try {
+      const { data } = await shoppingCartList({})
+      const count = Number(data?.filterAmount)
+      shoppingCount.value = Number.isFinite(count) ? count : 0
+    } catch (failure) {
+      logFailure('cart count failed')(failure)
+    }
+    return true
+  }
+
+  async function getBalance(): Promise<void> {
+    try {
+      const { data } = await shareLogin.call(() => memberInfoDetail({}, { ...SHARE_CALL_FLAGS }))
+      const balance = data?.memberInfo?.balance
+      if (balance !== undefined && balance !== null) state.balance = balance
+    } catch (failure) {
+      if (failureCode(failure) === RESULT_CODE.NOT_LOGGED_IN && !fromShare.value) {
+        await router.redirect({ url: LOGIN_PAGE }).catch(logFailure('to the login page failed'))
+      }
+    }
+  }
+
+  async function getProductSaleCount(): Promise<void> {
+    try {
+      const { data } = await productSaleCount({})
+      dateProductCount.value = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
+    } catch (failure) {
+      logFailure('sale counts failed')(failure)
+    }
+  }
+
+  async function getServeTime(): Promise<void> {
+    const answer = await serverTimeTamp()
+    if (answer.code !== RESULT_CODE.SUCCESS) return
+    const read = currentDateOf(answer.data?.timeTamp)
+    if (read) Object.assign(currentDate, read)
+  }
+
+  function judgeTwelveClock(): void {
+    const left = msUntilNoon()
+    if (left === null) return
+    beforeTwelveClock.value = true
+    if (timerTwelve !== undefined) clearTimeout(timerTwelve)
+    timerTwelve = setTimeout(() => {
+      timerTwelve = undefined
+      beforeTwelveClock.value = false
+      selectedDateItem.value = dateList.value[0] ?? { id: 6, date: afterTomorrow, renderDate: afterTomorrow }
+      void reload()
+    }, left)
+  }
+
+  async function show(): Promise<void> {
+    if (!(await judgeLogin())) return
+    await getBalance()
+    if (productList.value.length === 0) await getProductSaleCount()
+    getServeTime().catch(logFailure('server time failed'))
+    void getAddressList(state)
+    initMenuOptions()
+    if (showTimer !== undefined) clearTimeout(showTimer)
+    showTimer = setTimeout(() => {
+      showTimer = undefined
+      void reload()
+    }, SHOW_RELOAD_DELAY_MS)
+  }
+
+  function load(query: PageQuery): void {
+    fromShare.value = typeof query.fromShare === 'string' && query.fromShare !== ''
+    shareLogin = createShareLogin({ fromShare: fromShare.value })
+    if (fromShare.value) {
+      const source = sharedSource(query.param)
+      if (source) initData(source)
+    }
+    getOpenerEventChannel()?.on(TOTAL_PRODUCT_LIST_EVENT, (payload: unknown) => initData(payloadSource(payload)))
+  }
+
+  async function ready(): Promise<void> {
+    judgeTwelveClock()
+    if (fromShare.value && !(await ensureLogin())) return
+    await getMyProductManager(state)
+  }
+
+  function unload(): void {
+    if (timerTwelve !== undefined) clearTimeout(timerTwelve)
+    if (showTimer !== undefined) clearTimeout(showTimer)
+    timerTwelve = undefined
+    showTimer = undefined
+  }
+
+  // the search row and the menus
+  function handleToggleLove(): void {
+    const love = mainList.searchArea[0]
+    love.value = love.value === 1 ? 0 : 1
+    void reload()
+  }
+
+  function handleSearch(): void {
+    void reload()
+  }
+
+  function handleClearKeyword(): void {
+    mainList.searchArea[1].value = ''
+    void reload()
+  }
+
+  function handleMenu(entry: MenuEntry): void {
+    const previous = mainList.currentMenuItem
+    // an open drop-down gives way to the entry tapped now
+    if (previous && previous !== entry && entry.enable) previous.open = false
+    tapMenu(mainList, entry)
+  }
+
+  function handleCloseDropdown(): void {
+    if (mainList.currentMenuItem) mainList.currentMenuItem.open = false
+    void reload()
+  }
+
+  function handleOption(option: MenuOption): void {
+    handleMenuOption(mainList, option)
+  }
+
+  function handleUpdateTag(id: string, name: string): void {
+    chooseTag(mainList, id, name)
+    void reload()
+  }
+
+  function handleUpdateCategory(choice: CategoryChoice): void {
+    chooseCategory(mainList, choice)
+    void getBrandList()
+    void reload()
+  }
+
+  // pages
+  function handleBack(): void {
+    const move = judgeIsFirstScreen() ? router.switchTab({ url: PRODUCT_TAB }) : router.goBack()
+    move.catch(logFailure('going back failed'))
+  }
+
+  function handleTab(tab: BottomTab): void {
+    if (!tab.url) return
+    router.switchTab({ url: tab.url }).catch(logFailure('switching tab failed'))
+  }
+
+  function goCommunity(): void {
+    router.go({ url: COMMUNITY_HOME }).catch(logFailure('to the community failed'))
+  }
+
+  // the buy dialog's choices, run by the ordering rules on the list's own state
+  function takePayload(payload: OrderPayload): void {
+    applySale(
+      state,
+      {
+        Id: payload.Id ?? '',
+        SaleId: payload.SaleId ?? '',
+        SaleDate: payload.SaleDate ?? '',
+        TimelyCount: Number(payload.TimelyCount ?? 0),
+        Price: Number(payload.Price ?? 0),
+        FloorPrice: Number(payload.FloorPrice ?? 0),
+      },
+      listSaleType.value,
+    )
+    state.quantity = payload.inputNum
+    if (payload.inputPrice !== undefined) state.bidPrice = payload.inputPrice
+    state.buyType = payload.buyType
+  }
+
+  function refusedAtCutOff(payload: OrderPayload): boolean {
+    if (!pastCutOff(listSaleType.value, payload.SaleDate, currentDate)) return false
+    void toast(LIST_TEXT.PAST_CUT_OFF)
+    return true
+  }
+
+  function handleDoOrder(row: ProductSale): void {
+    currentOrderItem.value = row
+  }
+
+  async function handleDg(payload: OrderPayload): Promise<void> {
+    if (refusedAtCutOff(payload)) return
+    takePayload(payload)
+    await ordering.postOrderDg()
+  }
+
+  async function handleHalfDg(payload: OrderPayload): Promise<void> {
+    const refusal = halfPriceRefusal(listSaleType.value, payload.SaleDate, currentDate)
+    if (refusal) return void toast(refusal)
+    takePayload(payload)
+    await ordering.postOrderDg({ halfPrice: true })
+  }
+
+  async function handleBid(payload: OrderPayload): Promise<void> {
+    if (refusedAtCutOff(payload)) return
+    takePayload(payload)
+    await ordering.postOrderBid()
+  }
+
+  async function handleAddCart(payload: OrderPayload): Promise<void> {
+    if (refusedAtCutOff(payload)) return
+    takePayload(payload)
+    await ordering.handleAddCart()
+  }
+
+  onLoad(load)
+  onShow(show)
+  onReady(ready)
+  onUnload(unload)
+  onShareAppMessage(() => ({ path: sharePathOf(productSearch.value) }))
+  onShareTimeline(() => ({ path: sharePathOf(productSearch.value) }))
+
+  return {
+    inData,
+    productSearch,
+    mainList,
+    productList,
+    loading,
+    isNoMore,
+    refreshEnable,
+    shoppingCount,
+    currentDate,
+    currentOrderItem,
+    loggedIn,
+    state,
+    ordering,
+    listSaleType,
+    saleDate,
+    title,
+    renderDate,
+    categoryShown,
+    dropdownShown,
+    currentOptions,
+    handleLoadMore,
+    handleRefresh,
+    handleToggleLove,
+    handleSearch,
+    handleClearKeyword,
+    handleMenu,
+    handleCloseDropdown,
+    handleOption,
+    handleUpdateTag,
+    handleUpdateCategory,
+    handleBack,
+    handleTab,
+    goCommunity,
+    handleDoOrder,
+    handleDg,
+    handleHalfDg,
+    handleBid,
+    handleAddCart,
+  }
+}
