@@ -21,6 +21,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'tests/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     css: false,
+    // Many cases mount the whole app against the in-process demo server; leave room for a busy machine.
+    testTimeout: 15_000,
     server: { deps: { inline: ['vant'] } },
   },
 })

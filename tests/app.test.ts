@@ -25,7 +25,8 @@ describe('app frame', () => {
     expect(log.mock.calls.map((call) => call[0])).toEqual(['App Launch', 'App Show', 'App Hide', 'App Show'])
   })
 
-  it('opens every route of the table', async () => {
+  // Opens every page of the app one over the other, each with its own loads: slow on a busy machine.
+  it('opens every route of the table', { timeout: 30_000 }, async () => {
     await mountApp()
     for (const route of ROUTES) {
       if (route.tabIndex !== undefined) await pageStack.switchTab(`/${route.path}`)

@@ -22,6 +22,30 @@ export const server = setupServer(
   }),
 )
 
+/** The envelope every demo answer comes in. */
+export interface DemoAnswer<T = Record<string, unknown> | null> {
+  code: number
+  message: string
+  data: T
+}
+
+/** Posts a JSON body straight to the demo server, with the `token` header when one is given. */
+export async function postDemo<T = DemoAnswer>(path: string, body: unknown = {}, token?: string): Promise<T> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (token !== undefined) headers.token = token
+  const response = await fetch(`${DEMO_ORIGIN}/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
+  return (await response.json()) as T
+}
+
+/** Posts as a seeded member, each call on a session of its own. */
+export function postAsMember<T = DemoAnswer>(
+  path: string,
+  body: unknown,
+  memberCode: string = import.meta.env.VITE_EXPERIENCE_MEMBER_CODE,
+): Promise<T> {
+  return postDemo<T>(path, body, demo.state.createSession(memberCode))
+}
+
 /** Logs a seeded member in the way the login page leaves it: a token in storage. Gives the token. */
 export async function signIn(memberCode: string = import.meta.env.VITE_EXPERIENCE_MEMBER_CODE): Promise<string> {
   const { storageSet, STORAGE_KEYS } = await import('@/utils/storage')

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_ORIGIN, demo } from '../../tests/demo'
+import { demo, postAsMember } from '../../tests/demo'
 import { CART_CODE, CART_MESSAGE } from './cart'
 import { MESSAGE } from './ordering'
 
@@ -13,15 +13,7 @@ const TOMORROW = 30002
 
 type Answer = { code: number; message: string; data: Record<string, unknown> | null }
 
-async function post(path: string, body: unknown, memberCode = EXPERIENCE): Promise<Answer> {
-  const token = demo.state.createSession(memberCode)
-  const response = await fetch(`${DEMO_ORIGIN}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as Answer
-}
+const post = (path: string, body: unknown, memberCode = EXPERIENCE) => postAsMember<Answer>(path, body, memberCode)
 
 const trading = () => demo.state.market.trading
 const cartIds = (code = EXPERIENCE) => trading().cartLines.filter((line) => line.memberCode === code).map((line) => line.Id)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_ORIGIN, demo } from '../../tests/demo'
+import { demo, postDemo, type DemoAnswer } from '../../tests/demo'
 import { colourKindOf } from './catalogue-groups'
 
 const EXPERIENCE = import.meta.env.VITE_EXPERIENCE_MEMBER_CODE
@@ -19,12 +19,8 @@ interface SumRow {
 
 let token = ''
 
-async function post<T>(path: string, body: unknown = {}, withToken = true) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (withToken) headers.token = token
-  const response = await fetch(`${DEMO_ORIGIN}/${BASE}/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await response.json()) as { code: number; message: string; data: { records: T[]; filterAmount: number } }
-}
+const post = <T>(path: string, body: unknown = {}, withToken = true) =>
+  postDemo<DemoAnswer<{ records: T[]; filterAmount: number }>>(`${BASE}/${path}`, body, withToken ? token : undefined)
 
 const page = (pageStart: number, pageLength = 10) => ({ limit: { enable: true, conditions: { pageStart, pageLength } } })
 const sums = async (body: Record<string, unknown>) => (await post<SumRow>('productSaleSumListBySaleType', body)).data

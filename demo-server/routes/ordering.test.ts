@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_ORIGIN, demo } from '../../tests/demo'
+import { DEMO_ORIGIN, demo, postAsMember } from '../../tests/demo'
 import { MESSAGE } from './ordering'
 import { FEE_NOT_DUE_MESSAGE, LOW_BALANCE_MESSAGE } from './member'
 
@@ -16,15 +16,7 @@ const AUCTION_WITH_FLOOR = 20051
 
 type Answer = { code: number; message: string; data: Record<string, unknown> | null }
 
-async function post(path: string, body: unknown, memberCode = EXPERIENCE): Promise<Answer> {
-  const token = demo.state.createSession(memberCode)
-  const response = await fetch(`${DEMO_ORIGIN}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as Answer
-}
+const post = (path: string, body: unknown, memberCode = EXPERIENCE) => postAsMember<Answer>(path, body, memberCode)
 
 const account = (code = EXPERIENCE) => demo.state.market.trading.accounts.get(code)!
 const sale = (saleId: number) => demo.state.market.catalogue.sales.find((one) => one.SaleId === saleId)!

@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_ORIGIN, demo } from '../../tests/demo'
+import { DEMO_ORIGIN, demo, postDemo, type DemoAnswer } from '../../tests/demo'
 
 const EXPERIENCE = import.meta.env.VITE_EXPERIENCE_MEMBER_CODE
 
-async function post<T = Record<string, unknown>>(path: string, body: unknown = {}, token?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token !== undefined) headers.token = token
-  const response = await fetch(`${DEMO_ORIGIN}/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await response.json()) as { code: number; message: string; data: T }
-}
+const post = <T = Record<string, unknown>>(path: string, body: unknown = {}, token?: string) =>
+  postDemo<DemoAnswer<T>>(path, body, token)
 
 interface Info {
   saleId: number

@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_ORIGIN, demo } from '../../tests/demo'
+import { demo, postDemo, type DemoAnswer } from '../../tests/demo'
 
-async function post(path: string, token?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token !== undefined) headers.token = token
-  const response = await fetch(`${DEMO_ORIGIN}/${path}`, { method: 'POST', headers, body: '{}' })
-  return (await response.json()) as { code: number; data: Record<string, number> | null }
-}
+const post = (path: string, token?: string) => postDemo<DemoAnswer<Record<string, number> | null>>(path, {}, token)
 
 beforeEach(() => demo.state.reset())
 

@@ -1,6 +1,7 @@
-import { computed, onBeforeUnmount, onMounted, reactive, ref, shallowRef } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import { onLoad, onShareAppMessage, onShareTimeline, onUnload, setTabBarBadge, type PageQuery } from '@/platform/navigation'
 import { createShareLogin, SHARE_CALL_FLAGS, type ShareLogin } from '@/composables/use-share-login'
+import { todayNoon, useNoonCountdown } from '@/composables/use-noon-countdown'
 import {
   ALL_CATEGORY_LIST,
   HOME_SECTION_PAGE_LENGTH,
@@ -13,7 +14,7 @@ import {
   type CategoryEntry,
   type RecordPage,
 } from '@/utils/api'
-import { ADVERT_LOCATION, buildProductSearch, type Advert, type ProductSale, type ProductSearch, type ProductTag } from '@/utils/catalogue'
+import { ADVERT_LOCATION, buildProductSearch, defaultProductSearch, type Advert, type ProductSale, type ProductSearch, type ProductTag } from '@/utils/catalogue'
 import { failureSummary } from '@/utils/login-default'
 import { logError } from '@/utils/log'
 import { isRecord, LOGIN_PAGE, mainApi, RESULT_CODE, type ApiResponse } from '@/utils/request'
@@ -22,7 +23,6 @@ import { router } from '@/utils/router'
 export const HOME_SHARE_PATH = '/pages/home/index?fromShare=true'
 export const PRODUCT_TAB = '/pages/product/index'
 export const PRODUCT_DETAIL_PAGE = '/subpages/product/product-detail/index'
-export const COMMUNITY_PAGE = '/subpages/view-flower/home/index'
 const CART_TAB_INDEX = 2
 
 /** A tag shown on the home tab, with its section's offers. */
@@ -35,54 +35,19 @@ export interface HomeTag extends ProductTag {
 /** An entry of the tag row: the all-categories entry or a tag. */
 export type TagEntry = CategoryEntry | HomeTag
 
-export interface TimeToNoon {
-  hours: number
-  minutes: number
-  seconds: number
-}
-
-/** 12:00:00 of the phone's today. */
-export function todayNoon(now = new Date()): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0, 0, 0)
-}
-
-/** What is left until today's noon; none once it has passed (exactly noon still counts as zero). */
-export function timeLeftToNoon(now = new Date()): TimeToNoon | null {
-  const rest = todayNoon(now).getTime() - now.getTime()
-  if (rest < 0) return null
-  return {
-    hours: Math.floor(rest / 3600000),
-    minutes: Math.floor(rest / 60000) % 60,
-    seconds: Math.floor(rest / 1000) % 60,
-  }
-}
-
 /** Today's spot sale before noon by the phone's clock, tomorrow's sale from noon on. */
 export function saleTypeByClock(now = new Date()): number {
   return now.getHours() >= 12 ? SALE_TYPE_TOMORROW : SALE_TYPE_NOW
 }
 
-/** The body of one section: the first five offers of a tag under a sale type. */
+/** The body of one section: the first five offers of a tag under a sale type; no product name is sent. */
 export function sectionSearch(tagId: ProductTag['Id'], saleType: number): ProductSearch {
   return buildProductSearch({
-    keyword: '',
-    isNew: 0,
-    brandType: 0,
-    brand: '',
-    color: '',
-    grade: '',
-    mainCategory: '',
-    subCategory: '',
-    isMyLove: 0,
-    sort: 0,
-    priceSort: 0,
-    goodSort: 0,
-    timelyCountSort: 0,
-    saleSort: 0,
+    ...defaultProductSearch(),
     saleType,
-    saleDate: '',
     limit: pageLimit(1, HOME_SECTION_PAGE_LENGTH),
     tagId: String(tagId),
+    productName: undefined,
   })
 }
 
@@ -111,11 +76,9 @@ export function useHome() {
   const advertList = shallowRef<Advert[]>([])
   const activeIndex = ref(0)
   const fromShare = ref(false)
-  const timeToNoon = ref<TimeToNoon | null>(null)
-  const timeToNoonPassed = ref(false)
+  const countdown = useNoonCountdown()
 
   let timerTwelve: ReturnType<typeof setTimeout> | undefined
-  let timer: ReturnType<typeof setInterval> | undefined
   let shareLogin: ShareLogin = createShareLogin({ fromShare: false })
   /** Counts the section loads: an answer of an older load changes nothing. */
   let sectionLoad = 0
@@ -124,11 +87,6 @@ export function useHome() {
   function clearTimerTwelve(): void {
     if (timerTwelve !== undefined) clearTimeout(timerTwelve)
     timerTwelve = undefined
-  }
-
-  function clearCountdown(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
   }
 
   function toLoginPage(): void {
@@ -207,12 +165,6 @@ export function useHome() {
     }, todayNoon(now).getTime() - now.getTime())
   }
 
-  function updateTimeToNoon(): void {
-    const left = timeLeftToNoon()
-    timeToNoon.value = left
-    timeToNoonPassed.value = left === null
-  }
-
   async function init(query: PageQuery): Promise<void> {
     fromShare.value = isHomeFromShare(query)
     shareLogin = createShareLogin({ fromShare: fromShare.value })
@@ -236,21 +188,12 @@ export function useHome() {
       .catch(fallbackLog('to the product tab failed'))
   }
 
-  function handleJumpView(): void {
-    router.go({ url: COMMUNITY_PAGE }).catch(fallbackLog('to the community failed'))
-  }
-
   function stopTimers(): void {
-    clearCountdown()
+    countdown.stop()
     clearTimerTwelve()
   }
 
   onLoad((query) => init(query))
-  onMounted(() => {
-    updateTimeToNoon()
-    clearCountdown()
-    timer = setInterval(updateTimeToNoon, 1000)
-  })
   onUnload(stopTimers)
   onBeforeUnmount(stopTimers)
   onShareAppMessage(() => ({ path: HOME_SHARE_PATH }))
@@ -262,11 +205,10 @@ export function useHome() {
     advertList,
     activeIndex,
     fromShare,
-    timeToNoon,
-    timeToNoonPassed,
+    timeToNoon: countdown.timeToNoon,
+    timeToNoonPassed: countdown.timeToNoonPassed,
     handleChangeBanner,
     handleJumpProduct,
-    handleJumpView,
   }
 }
 

@@ -16,6 +16,7 @@ import {
   type CrumbType,
   type FilterCrumb,
 } from './product-filter'
+import { tabSearchBody } from '../../../tests/product-search'
 
 function crumbsWith(values: Partial<Record<CrumbType, Array<string | number>>>, tagName = ''): FilterCrumb[] {
   const crumbs = createCrumbs()
@@ -35,24 +36,7 @@ function request(values: Partial<Record<CrumbType, Array<string | number>>> = {}
   })
 }
 
-const EMPTY = {
-  keyword: '',
-  isNew: 0,
-  brandType: 0,
-  brand: '',
-  color: '',
-  grade: '',
-  mainCategory: '',
-  subCategory: '',
-  sort: 0,
-  priceSort: 0,
-  timelyCountSort: 0,
-  saleSort: 0,
-  saleType: 3,
-  saleDate: '2027-1-2',
-  limit: { enable: true, conditions: { pageLength: 10, pageStart: 2 } },
-  tagId: '',
-}
+const EMPTY = tabSearchBody({ saleType: 3, saleDate: '2027-1-2', pageStart: 2 })
 
 describe('the summary list request', () => {
   it('carries every field with its default and nothing the tab does not send', () => {

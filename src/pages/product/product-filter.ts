@@ -7,7 +7,6 @@ import { sortFieldsOf, DEFAULT_SORT_LABEL } from '@/components/sort-type'
 
 export const PRODUCT_LIST_PAGE = '/subpages/product/product-list/index'
 export const SELECT_ALL_PAGE = '/subpages/product/select-all/index'
-export const COMMUNITY_PAGE = '/subpages/view-flower/home/index'
 export const PRODUCT_TAB_PATH = '/pages/product/index'
 
 export interface SaleTypeEntry {

@@ -37,7 +37,6 @@ import {
   buildFilterData,
   clearCrumb,
   clearCrumbs,
-  COMMUNITY_PAGE,
   createCrumbs,
   createSaleTypeList,
   createSortData,
@@ -291,10 +290,6 @@ export function useProductTab() {
     void getSumProductList()
   }
 
-  function goCommunity(): void {
-    router.go({ url: COMMUNITY_PAGE }).catch((error: unknown) => logError('to the community failed', ...failureSummary(error)))
-  }
-
   async function getCartCount(): Promise<void> {
     try {
       const { data } = await shoppingCartList({})
@@ -376,6 +371,5 @@ export function useProductTab() {
     handleLoadMore,
     handleRefresh,
     goToProductList,
-    goCommunity,
   }
 }

@@ -76,7 +76,6 @@ export const PRODUCT_LIST_ROUTE = '/subpages/product/product-list/index'
 export const TOTAL_PRODUCT_LIST_EVENT = 'total-product-list'
 export const PRODUCT_TAB = '/pages/product/index'
 export const PRODUCT_DETAIL = '/subpages/product/product-detail/index'
-export const COMMUNITY_HOME = '/subpages/view-flower/home/index'
 /** The show's reload waits this long, so a payload that arrives with the show goes first. */
 export const SHOW_RELOAD_DELAY_MS = 200
 
@@ -402,10 +401,6 @@ export function useProductList() {
     router.switchTab({ url: tab.url }).catch(logFailure('switching tab failed'))
   }
 
-  function goCommunity(): void {
-    router.go({ url: COMMUNITY_HOME }).catch(logFailure('to the community failed'))
-  }
-
   // the buy dialog's choices, run by the ordering rules on the list's own state
   function takePayload(payload: OrderPayload): void {
     applySale(
@@ -500,7 +495,6 @@ export function useProductList() {
     handleUpdateCategory,
     handleBack,
     handleTab,
-    goCommunity,
     handleDoOrder,
     handleDg,
     handleHalfDg,

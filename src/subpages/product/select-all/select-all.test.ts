@@ -6,6 +6,7 @@ import { demo, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes, settle } from '../../../../tests/app'
 import { recordRequests } from '../../../../tests/requests'
 import { until } from '../../../../tests/calls'
+import { tabSearchBody } from '../../../../tests/product-search'
 import type { SelectAllResult } from './select-all-options'
 
 const TAB = 'pages/product/index'
@@ -22,24 +23,7 @@ beforeEach(async () => {
 })
 
 /** What the tab sends with "select-all-data". */
-const TAB_FILTER = {
-  keyword: '',
-  isNew: 0,
-  brandType: 0,
-  brand: '',
-  color: '',
-  grade: '',
-  mainCategory: '',
-  subCategory: '',
-  sort: 0,
-  priceSort: 0,
-  timelyCountSort: 0,
-  saleSort: 0,
-  saleType: 1,
-  saleDate: '',
-  limit: { enable: true, conditions: { pageLength: 10, pageStart: 1 } },
-  tagId: '',
-}
+const TAB_FILTER = tabSearchBody()
 
 /** Opens the page over the product tab, as its "筛选" tab does, and hands it the filter. */
 async function openPage(filter: Partial<typeof TAB_FILTER> = {}, saleType = 1): Promise<SelectAllResult[]> {

@@ -1,0 +1,4 @@
+import CommunityButton from './community-button.vue'
+
+export { CommunityButton }
+export default CommunityButton

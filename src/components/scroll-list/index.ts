@@ -1,0 +1,4 @@
+import ScrollList from './scroll-list.vue'
+
+export { ScrollList }
+export default ScrollList
