@@ -14,10 +14,13 @@ import { registerCatalogueRoutes } from './routes/catalogue'
 import { registerCatalogueGroupRoutes } from './routes/catalogue-groups'
 import { registerOrderingRoutes } from './routes/ordering'
 import { registerMemberRoutes } from './routes/member'
+import { registerMemberCentreRoutes } from './routes/member-centre'
 import { registerCartRoutes } from './routes/cart'
 import { registerOrderTodayRoutes } from './routes/order-today'
 import { registerProductDetailRoutes } from './routes/product-detail'
 import { registerProductListRoutes } from './routes/product-list'
+import { registerPaymentRoutes } from './routes/payment'
+import { registerAddressRoutes } from './routes/addresses'
 
 /** Header on an answer that stands for a dropped connection where no socket can be dropped. */
 export const NETWORK_ERROR_HEADER = 'x-demo-network-error'
@@ -101,10 +104,13 @@ export function createDemoServer(config: DemoConfig): DemoServer {
   registerCatalogueGroupRoutes(app, state)
   registerOrderingRoutes(app, state)
   registerMemberRoutes(app, state)
+  registerMemberCentreRoutes(app, state)
   registerCartRoutes(app, state)
   registerOrderTodayRoutes(app, state)
   registerProductDetailRoutes(app, state)
   registerProductListRoutes(app, state)
+  registerPaymentRoutes(app, state)
+  registerAddressRoutes(app, state)
 
   app.all('/main/*', (c) => fail(c, 404, '接口不存在'))
   app.all('/second/*', (c) => fail(c, 404, '接口不存在'))

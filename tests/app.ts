@@ -8,6 +8,7 @@ import { setDeviceOverrides } from '@/platform/device'
 import { setAppPackageRuntime } from '@/platform/app-package'
 import { setPermissionsRuntime } from '@/platform/permissions'
 import { setImageChooser } from '@/platform/media/choose-image'
+import { setPaymentRuntime } from '@/platform/payment'
 
 let mounted: VueApp | null = null
 
@@ -34,6 +35,7 @@ export async function unmountApp(): Promise<void> {
   setAppPackageRuntime(null)
   setPermissionsRuntime(null)
   setImageChooser(null)
+  setPaymentRuntime(null)
   setDeviceOverrides({ osName: null, statusBarHeight: null })
 }
 

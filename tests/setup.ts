@@ -5,6 +5,7 @@ import { config } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
 import { demo, server } from './demo'
 import { unmountApp } from './app'
+import { resetRemovalGuard } from '@/utils/removal-guard'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
@@ -12,6 +13,7 @@ afterAll(() => server.close())
 beforeEach(() => {
   localStorage.clear()
   demo.state.reset()
+  resetRemovalGuard()
 })
 
 afterEach(async () => {

@@ -106,6 +106,7 @@ export const TRADING_MEMBERS: DemoMember[] = [
   { code: 'LQ1005', password: 'lanqi1005', name: '栀子花语', phone: '13912340005' },
   { code: 'LQ1006', password: 'lanqi1006', name: '蔷薇小筑', phone: '13912340006' },
   { code: 'LQ1007', password: 'lanqi1007', name: '向日葵花店', phone: '13912340007' },
+  { code: 'LQ1008', password: 'lanqi1008', name: '海棠花舍', phone: '13912340008' },
 ]
 
 let addressId = 0
@@ -169,7 +170,12 @@ export function seedTrading(experienceCode: string, files: Map<string, StoredFil
     account('LQ1001', {
       balance: 26000,
       memberType: '城市战略合作伙伴',
-      addresses: approved('张花语', '13912345678', '官渡区关上中路88号花语花店'),
+      addresses: [
+        ...approved('张花语', '13912345678', '官渡区关上中路88号花语花店'),
+        // a second approved address to switch the default to, and one the market refused
+        { ...address('李店长', '13912345679', 1, false, '篆塘路12号花语二店'), Area: '五华区', Street: '华山街道' },
+        { ...address('张花语', '13912345678', 2, false, '北京路501号'), Area: '盘龙区', Street: '拓东街道' },
+      ],
       favourites: new Set(['1:111']),
     }),
     account('LQ1002', {
@@ -182,6 +188,8 @@ export function seedTrading(experienceCode: string, files: Map<string, StoredFil
     account('LQ1005', { balance: 900, membership: 'trialEnded', addresses: approved('赵栀子', '13912340005', '西山区滇池路210号') }),
     account('LQ1006', { balance: 30, membership: 'feeExpired', addresses: approved('孙蔷薇', '13912340006', '官渡区春城路77号') }),
     account('LQ1007', { balance: 1600, membership: 'feeExpired', addresses: approved('吴向阳', '13912340007', '呈贡区吴家营街道9号') }),
+    // a member in good standing whose balance does not cover the cart: recharge demos start here
+    account('LQ1008', { balance: 60, addresses: approved('郑海棠', '13912340008', '五华区翠湖南路16号') }),
   ]
 
   return {
@@ -190,6 +198,7 @@ export function seedTrading(experienceCode: string, files: Map<string, StoredFil
     cartLines: [
       { Id: 1, memberCode: experienceCode, saleId: 10001, OrderCount: 2, SaleDate: null },
       { Id: 2, memberCode: experienceCode, saleId: 60003, OrderCount: 5, SaleDate: null },
+      { Id: 901, memberCode: 'LQ1008', saleId: 60003, OrderCount: 5, SaleDate: null },
     ],
     orderLines: [],
     tradingEndedAsked: new Map(),

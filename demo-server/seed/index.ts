@@ -4,6 +4,7 @@ import { seedCatalogue, type Catalogue } from './catalogue'
 import { seedTrading, TRADING_MEMBERS, type Trading } from './accounts'
 import { seedPackages } from './packages'
 import { seedProductDetails, type ProductDetails } from './product-detail'
+import { seedMemberProfiles, type DemoMemberProfile } from './member-profiles'
 
 export type { DemoArticle } from './articles'
 export type { IssuedCode, LoginCodes } from './login-codes'
@@ -62,6 +63,8 @@ export interface Market {
   trading: Trading
   /** The detail page's pictures and videos, inspection notes, evaluations and earlier bids. */
   productDetails: ProductDetails
+  /** The member centre's profile of each member, by member code. */
+  memberProfiles: Map<string, DemoMemberProfile>
 }
 
 /** The update check's answer when nothing newer is offered. */
@@ -101,5 +104,6 @@ export function seedMarket(config: DemoConfig): Market {
     catalogue,
     productDetails: seedProductDetails(catalogue, files),
     trading: seedTrading(experienceAccount.memberCode, files),
+    memberProfiles: seedMemberProfiles(experienceAccount.memberCode, files),
   }
 }

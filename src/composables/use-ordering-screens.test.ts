@@ -266,6 +266,25 @@ describe('detail page and buy dialog', () => {
     expect(ordering.state.bidPrice).toBe(cleaned)
   })
 
+  it.each(['detail', 'list'] as const)('%s: a price typed key by key keeps its decimal point and is bid as typed', async (profile) => {
+    const ordering = await openOrderingPage(profile, { ...TODAY_BID, quantity: 1, bidQuantity: 1, bidPrice: '', buyType: 3 })
+    useFakeClock('2027-03-10T09:30:00')
+    const input = document.querySelector<HTMLInputElement>('[data-test="price"]')!
+    for (const key of '40.5') {
+      input.value += key
+      input.dispatchEvent(new Event('input'))
+      await advanceClock(60)
+      await nextTick()
+      await nextTick()
+    }
+    expect(input.value).toBe('40.5')
+    tap('bid')
+    await until(() => shownToast() !== undefined)
+    expect(shownToast()).toBe(ORDERING_TEXT.BID_PLACED)
+    expect(await sent(PATH.bid)).toEqual([{ saleId: 10003, orderCount: 1, orderPrice: 40.5, buyType: 3 }])
+    expect(ordering.state.flag).toBe(false)
+  })
+
   it('list: a price typed as "12.37" becomes 12.3 50 ms later, and only the last input counts', async () => {
     const ordering = await openOrderingPage('list', { ...TODAY_BID })
     useFakeClock('2027-03-10T09:30:00')

@@ -44,6 +44,9 @@ export { confirmModal, FEE_CODES } from './ordering/dialogs'
 export { useCollect, UPDATE_COLLECT_EVENT, type CollectTarget, type UpdateCollectPayload } from './ordering/collect'
 export { getAddressList, getBalance, getMyProductManager, loadOrderingStart, type StartParts } from './ordering/start'
 
+/** A typed price that ends in its decimal point, before the decimal has been typed. */
+const OPEN_DECIMAL = /^\d+\.$/
+
 /** The operation whose failure is being handled: each answers the business codes its own way. */
 export type OrderOperation = 'order' | 'bid' | 'booking' | 'cart'
 
@@ -208,10 +211,15 @@ export function useOrdering(state: OrderingState, profile: OrderingProfile) {
     return rules.booksPreSale && state.saleType === 6 ? postOrderYd() : postOrderDg()
   }
 
-  /** Cleans the bid price typed: at most one decimal, 0 for text that does not start with a digit. */
+  /**
+   * Cleans the bid price typed: at most one decimal, 0 for text that does not start with a digit.
+   * Digits with a point still waiting for its decimal ("25.") stay as typed, or a member typing
+   * 25.5 key by key would lose the point and bid 255; the checks read "25." as 25.
+   */
   function handleInputPrice(typed: unknown): Promise<void> {
     const apply = () => {
-      state.bidPrice = getPrice(typeof typed === 'number' ? typed : String(typed ?? ''))
+      const text = typeof typed === 'number' ? String(typed) : String(typed ?? '')
+      state.bidPrice = OPEN_DECIMAL.test(text) ? text : getPrice(text)
     }
     if (rules.priceCleanDelayMs === 'next-tick') return nextTick(apply)
     clearPriceTimer()

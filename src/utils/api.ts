@@ -25,6 +25,8 @@ import type {
 } from './catalogue'
 import type { CartDeleteRequest, CartLine } from './cart'
 import type { OrderBidSaveRequest, OrderLineSaveRequest } from './today-order'
+import type { MemberInfoData } from './member'
+import type { AddressRecord, ProvinceRow, StreetQuery, StreetRow } from './address'
 
 export type { ApiResponse } from './request'
 export type { ProductSearch, ProductSale } from './catalogue'
@@ -260,7 +262,7 @@ export const shoppingCartList = endpoint<EmptyBody, RecordPage<CartLine>>(second
 export const shoppingCartDelete = endpoint<CartDeleteRequest, unknown>(mainApi, 'api/shoppingCart/shoppingCartDelete')
 export const productSaleCount = endpoint<LooseRecord, unknown>(mainApi, 'api/productSale/productSaleCount')
 export const memberInfoDetail = emptyBody<MemberInfoDetailData>(mainApi, 'api/member/memberInfoDetail')
-export const queryMemberInfo = endpoint<LooseRecord, LooseRecord>(mainApi, 'api/member/memberInfo')
+export const queryMemberInfo = endpoint<EmptyBody, MemberInfoData>(mainApi, 'api/member/memberInfo')
 export const myProductManager = emptyBody<ProductManagerData>(mainApi, 'api/member/myProductManager')
 export const doOrderYd = endpoint<OrderYdRequest, OrderResult>(mainApi, 'api/productSale/doOrderYd', autoToast)
 export const doOrderDg = endpoint<OrderDgRequest, OrderResult>(mainApi, 'api/productSale/doOrderDg', autoToast)
@@ -274,9 +276,9 @@ export const bookOrderDetailSave = endpoint<OrderLineSaveRequest, unknown>(
 )
 export const myLoveDelete = endpoint<FavouriteRequest, unknown>(mainApi, 'api/myLove/myLoveDelete')
 export const myLoveSave = endpoint<FavouriteRequest, unknown>(mainApi, 'api/myLove/myLoveSave')
-export const memberAddressList = endpoint<EmptyBody, RecordPage>(mainApi, 'api/memberAddress/memberAddressList')
-export const districtProvinceList = endpoint<LooseRecord, unknown>(mainApi, 'api/district/districtProvinceList')
-export const districtStreetList = endpoint<LooseRecord, unknown>(mainApi, 'api/district/districtStreetList')
+export const memberAddressList = endpoint<EmptyBody, RecordPage<AddressRecord>>(mainApi, 'api/memberAddress/memberAddressList')
+export const districtProvinceList = endpoint<EmptyBody, RecordPage<ProvinceRow>>(mainApi, 'api/district/districtProvinceList')
+export const districtStreetList = endpoint<StreetQuery, RecordPage<StreetRow>>(mainApi, 'api/district/districtStreetList')
 export const myOrderFundRecordList = endpoint<ListQuery, RecordPage>(
   mainApi,
   'api/financialManagement/myOrderFundRecordList',

@@ -103,7 +103,9 @@ test('a lot of the auction takes a bid between its floor and its regular price',
     await expect(toast(page)).toHaveText(refusal)
   }
 
-  await price.fill('25.55')
+  // typed key by key, as a member does: the decimal point survives the cleaning
+  await price.selectText()
+  await price.pressSequentially('25.55')
   await expect(price).toHaveValue('25.5')
   await bid.click()
   await expect(toast(page)).toHaveText('已参与竞购！')

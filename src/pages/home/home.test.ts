@@ -380,4 +380,29 @@ describe('timers', () => {
     await until(() => openRoutes()[0] === 'pages/user-agreement/user-agreement')
     expect(vi.getTimerCount()).toBe(before)
   })
+
+  it('closed while its tags are on the way, loads no section and sets no noon timer once they come', async () => {
+    await signIn()
+    useFakeClock('2027-01-01T09:00:00')
+    let tagsAsked = false
+    let answerTags = () => {}
+    const held = new Promise<void>((resolve) => (answerTags = resolve))
+    server.use(
+      http.post(`${DEMO_ORIGIN}/main/api/productTag/productTagList`, async () => {
+        tagsAsked = true
+        await held
+        return HttpResponse.json({ code: 0, message: '', data: { records: [{ Id: 1, Name: '今日特价', Icon: '', ProductCount: 3 }] } })
+      }),
+    )
+    const sent = countCalls(SECTIONS)
+    const before = vi.getTimerCount()
+    void mountApp(`/${HOME}`)
+    await until(() => tagsAsked)
+    await pageStack.reLaunch('/pages/user-agreement/user-agreement')
+    await until(() => openRoutes()[0] === 'pages/user-agreement/user-agreement')
+    answerTags()
+    await rest()
+    expect(sent()).toBe(0)
+    expect(vi.getTimerCount()).toBe(before)
+  })
 })

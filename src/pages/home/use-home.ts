@@ -83,6 +83,8 @@ export function useHome() {
   /** Counts the section loads: an answer of an older load changes nothing. */
   let sectionLoad = 0
   let movedToLogin = false
+  /** The page has closed: a start still on its way loads nothing more and sets no timer. */
+  let unloaded = false
 
   function clearTimerTwelve(): void {
     if (timerTwelve !== undefined) clearTimeout(timerTwelve)
@@ -172,6 +174,7 @@ export function useHome() {
     await getCartCount()
     void getAdvertList()
     await getProductTagList()
+    if (unloaded) return
     judgeTwelveClock()
   }
 
@@ -189,6 +192,7 @@ export function useHome() {
   }
 
   function stopTimers(): void {
+    unloaded = true
     countdown.stop()
     clearTimerTwelve()
   }

@@ -101,7 +101,8 @@ describe('start-up update check', () => {
 
   it('checks again on every return to the foreground, opening one more page each time 1000 ms after the answer', async () => {
     await mountApp()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    // the clock moves with the timers, as it does between two real returns to the foreground
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await offerUpdate({ update: true, updateType: 1, versionNo: '1.5.42', appUrl: PACKAGE_URL })
     for (const expected of [[HOME, UPDATE], [HOME, UPDATE, UPDATE]]) {
       const before = answered.count()

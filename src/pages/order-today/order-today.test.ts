@@ -183,6 +183,53 @@ describe('the orders tab', () => {
     expect(row('actual')).toEqual(['预估金额', '￥270.45'])
   })
 
+  it('takes no second tap on a deleted line while the list reloads', async () => {
+    const carola = await order(CAROLA, 3)
+    await openPage()
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(
+        `${DEMO_ORIGIN}/${PATH.orders}`,
+        async ({ request }) => {
+          await held
+          return demo.app.fetch(request)
+        },
+        { once: true },
+      ),
+    )
+    await tap(line(carola)!.querySelector<HTMLElement>('button[aria-label="删除"]')!)
+    await until(() => shownFeedback().includes(ORDER_TODAY_TEXT.DELETED))
+    // the line is still drawn until the reload answers; the server no longer has it
+    const bin = line(carola)?.querySelector<HTMLElement>('button[aria-label="删除"]')
+    if (bin) await tap(bin)
+    await advanceClock(500)
+    expect(await sent(PATH.orderSave)).toEqual([{ id: carola, orderCount: 0 }])
+    expect(shownFeedback()).toEqual([ORDER_TODAY_TEXT.DELETED])
+
+    release()
+    await until(() => frontPage().querySelector('.null-page') !== null)
+  })
+
+  it('deletes one line for a double tap whose second tap lands on the line that moved up', async () => {
+    const carola = await order(CAROLA, 3)
+    const pink = await order(PINK, 2)
+    await openPage()
+    await tap(line(carola)!.querySelector<HTMLElement>('button[aria-label="删除"]')!)
+    await until(() => line(carola) === null)
+    // the list has closed up: the finger's second tap now meets the other line's bin
+    await advanceClock(150)
+    await tap(line(pink)!.querySelector<HTMLElement>('button[aria-label="删除"]')!)
+    await advanceClock(500)
+    expect(await sent(PATH.orderSave)).toEqual([{ id: carola, orderCount: 0 }])
+    expect(line(pink)).not.toBeNull()
+
+    // a deliberate tap a moment later deletes as before
+    await advanceClock(1000)
+    await tap(line(pink)!.querySelector<HTMLElement>('button[aria-label="删除"]')!)
+    await until(() => line(pink) === null)
+  })
+
   it('lets only the newest load fill the list when an older answer comes late', async () => {
     const carola = await order(CAROLA, 3)
     await openPage()
@@ -260,6 +307,24 @@ describe('the orders tab', () => {
     await until(() => shownFeedback().includes(ORDER_TODAY_TEXT.EARLY_SUBMITTED))
     await until(() => buttonsOf(carola).length === 0)
     expect(await sent(PATH.advance)).toEqual([{}])
+  })
+
+  it('ignores the second tap of a double tap that lands after the answer, while the success text shows', async () => {
+    await order(CAROLA, 3)
+    await openPage()
+    const button = () => [...frontPage().querySelectorAll<HTMLElement>('button')].find((one) => text(one) === '全正价提前提交')!
+    await tap(button())
+    await until(() => shownFeedback().includes(ORDER_TODAY_TEXT.EARLY_SUBMITTED))
+    await tap(button())
+    await advanceClock(1_000)
+    // the server would answer a second submission with a failure over the success text
+    expect(await sent(PATH.advance)).toEqual([{}])
+    expect(shownFeedback()).not.toContain('暂无可提前提交的全正价订单')
+
+    await advanceClock(3_000)
+    await tap(button())
+    await until(() => shownFeedback().includes('暂无可提前提交的全正价订单'))
+    expect(await sent(PATH.advance)).toEqual([{}, {}])
   })
 })
 

@@ -199,6 +199,17 @@ describe('ticks, totals and fees', () => {
     ])
     expect(badge()).toBe('0')
   })
+
+  it('deletes one line for a double tap on a bin, though the list closed up under the second tap', async () => {
+    await openCart()
+    await tap(control('删除', item(TODAY_LINE)!))
+    await until(() => item(TODAY_LINE) === null)
+    await advanceClock(150)
+    await tap(control('删除', item(PRE_SALE_LINE)!))
+    await advanceClock(500)
+    expect(await sent(PATH.delete)).toEqual([{ delType: 1, ids: String(TODAY_LINE) }])
+    expect(shownIds()).toEqual([PRE_SALE_LINE])
+  })
 })
 
 describe('the line count', () => {
@@ -293,6 +304,20 @@ describe('submitting', () => {
     // the pre-sale line of the same product is still in the cart
     expect(announced).toEqual([[{ productId: 101, number: 5 }]])
     expect(text()).toContain('当前已选0件（共1件）')
+  })
+
+  it('keeps the success text when the second tap of a double tap lands after the answer', async () => {
+    await openCart()
+    await tick(TODAY_LINE)
+    await tap(control('提交'))
+    await until(() => item(TODAY_LINE) === null)
+    await tap(control('提交'))
+    expect(shownFeedback()).toEqual([CART_TEXT.SUBMITTED])
+    expect(await sent(PATH.submit)).toHaveLength(1)
+
+    await advanceClock(3000)
+    await tap(control('提交'))
+    expect(shownFeedback()).toEqual([CART_TEXT.NOTHING_TICKED])
   })
 
   it('shows the server’s message on code 10, then opens online recharge', async () => {

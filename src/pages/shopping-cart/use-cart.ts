@@ -198,7 +198,7 @@ export function useCart() {
         if (failureCode(failure) === RESULT_CODE.BALANCE_TOO_LOW) await router.go({ url: ONLINE_RECHARGE_PAGE })
         return
       }
-      void toast(CART_TEXT.SUBMITTED)
+      const shown = toast(CART_TEXT.SUBMITTED)
       const submitted = new Set(lines.map((line) => String(line.Id)))
       const reloaded = (await getCartList()) ?? list.value.filter((line) => !submitted.has(String(line.Id)))
       announce(
@@ -207,6 +207,9 @@ export function useCart() {
           number: reloaded.find((one) => String(one.ProductId) === String(line.ProductId))?.OrderCount ?? 0,
         })),
       )
+      // The second tap of a double tap can come after the reload, when nothing is ticked any
+      // more: it would put "至少选择一种产品结算" over the success text.
+      await shown
     } finally {
       submitLoading.value = false
     }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -15,6 +15,7 @@ import {
   pressBackKey,
   type RouteDefinition,
 } from './index'
+import { REOPEN_QUIET_MS } from './stack'
 import { setAppRuntime, setForeground, startAppLifecycle } from '../app-lifecycle'
 import { settle } from '../../../tests/app'
 
@@ -160,6 +161,20 @@ describe('page stack', () => {
     await settle()
     expect(pageStack.state.stack.map((entry) => entry.query.id)).toEqual([undefined, '1', '2'])
     expect(wrapper.findAll('.page-view[data-route="sub/list/index"]')).toHaveLength(2)
+  })
+
+  it('opens a page once for a double tap, and again when it is opened a moment later', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await start()
+    const first = pageStack.navigateTo('/sub/list/index?id=1')
+    const second = pageStack.navigateTo('/sub/list/index?id=1')
+    await first
+    await expect(second).rejects.toMatchObject({ errMsg: 'navigateTo:fail the page has just been opened' })
+    expect(stackRoutes()).toEqual(['pages/home/index', 'sub/list/index'])
+
+    vi.advanceTimersByTime(REOPEN_QUIET_MS)
+    await pageStack.navigateTo('/sub/list/index?id=1')
+    expect(stackRoutes()).toEqual(['pages/home/index', 'sub/list/index', 'sub/list/index'])
   })
 
   it.each([

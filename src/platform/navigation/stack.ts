@@ -52,6 +52,9 @@ function emptyHooks(): PageHooks {
  * Operations run one after another, so a page that navigates from its own load hook
  * waits for the running operation to finish.
  */
+/** A second opening of the page in front within this time is the second tap of a double tap. */
+export const REOPEN_QUIET_MS = 500
+
 export class PageStack {
   readonly state = shallowReactive({
     /** Open pages, bottom first; the last one is in front. */
@@ -65,6 +68,8 @@ export class PageStack {
   private queue: Promise<unknown> = Promise.resolve()
   private history: HistoryMirror = noHistory
   private appVisible = true
+  /** The page last opened over another and when: a double tap must not open it twice. */
+  private lastOpened: { entry: PageEntry; at: number } | null = null
 
   /** Forgets every page without running their hooks (a fresh start in tests). */
   reset(): void {
@@ -72,6 +77,7 @@ export class PageStack {
     this.state.tabs = []
     this.queue = Promise.resolve()
     this.appVisible = true
+    this.lastOpened = null
   }
 
   setRoutes(routes: RouteDefinition[]): void {
@@ -105,7 +111,12 @@ export class PageStack {
       if (definition.tabIndex !== undefined) {
         throw new NavigationError('navigateTo:fail can not navigateTo a tabbar page')
       }
+      const opened = this.lastOpened
+      if (opened && opened.entry === this.top && opened.entry.url === url && Date.now() - opened.at < REOPEN_QUIET_MS) {
+        throw new NavigationError('navigateTo:fail the page has just been opened')
+      }
       const entry = await this.createEntry(definition, parsed.query, url)
+      this.lastOpened = { entry, at: Date.now() }
       const previous = this.top
       if (previous) this.hide(previous)
       this.setStack([...this.state.stack, entry])

@@ -1,6 +1,7 @@
 import { fail } from '@/utils/api-tools'
 import { logError } from '@/utils/log'
 import { router } from '@/utils/router'
+import { pageStack } from '@/platform/navigation'
 import { STORAGE_KEYS, storageGet } from '@/utils/storage'
 import {
   isRecord,
@@ -12,6 +13,19 @@ import {
 } from './types'
 
 export const LOGIN_PAGE = '/pages/login/index'
+
+let openingLogin: Promise<unknown> | null = null
+
+/**
+ * Puts the login page in place of the page in front, once: several requests of one page that lose
+ * the login together would otherwise build one login page after the other.
+ */
+function toLoginPage(): void {
+  if (openingLogin || pageStack.top?.route === LOGIN_PAGE.slice(1)) return
+  openingLogin = router.redirect({ url: LOGIN_PAGE }).finally(() => {
+    openingLogin = null
+  })
+}
 
 function nonEmptyText(value: unknown): string | undefined {
   if (typeof value === 'number') return String(value)
@@ -48,10 +62,10 @@ export async function envelopeHandler(context: UnwrappedContext): Promise<ApiRes
   const { __autoToast, __autoJump } = context.config
   logError('request failed', context._config.url, code, message)
   if (code === RESULT_CODE.NOT_LOGGED_IN && !__autoJump) {
-    void router.redirect({ url: LOGIN_PAGE })
+    toLoginPage()
     return Promise.reject(body)
   }
   if (!__autoToast) await fail(message)
-  if (code === RESULT_CODE.LOGIN_EXPIRED) void router.redirect({ url: LOGIN_PAGE })
+  if (code === RESULT_CODE.LOGIN_EXPIRED) toLoginPage()
   return Promise.reject(body)
 }

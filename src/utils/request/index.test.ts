@@ -108,6 +108,18 @@ describe('answers that fail', () => {
     expect(JSON.parse((await requests.seen())[0].body)).toEqual(data)
   })
 
+  it('builds one login page when several requests of a page lose the login together', async () => {
+    const requests = recordRequests()
+    demo.state.scripts.add({ path: 'main/api/test/call', code: 20000, message: '请先登录', times: 3 })
+    const calls = [1, 2, 3].map(() => track(mainApi.post('api/test/call')))
+    await until(() => calls.every((call) => call.outcome !== undefined) && openRoutes()[0] === LOGIN)
+    await until(() => false, 50)
+    expect(openRoutes()).toEqual([LOGIN])
+    // each login page that is built asks for its own picture code
+    const pictureCodes = (await requests.seen()).filter((request) => request.url.includes('getVerificationCode'))
+    expect(pictureCodes).toHaveLength(1)
+  })
+
   it('code 20001 shows the message for 2000 ms, then replaces the page by the login page', async () => {
     await storageSet(STORAGE_KEYS.USER_TOKEN, demo.state.createSession('LQ1001', { expired: true }))
     const call = track(mainApi.post('api/qiniu/token'))

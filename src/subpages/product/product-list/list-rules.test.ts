@@ -58,6 +58,7 @@ describe('the volume tiers', () => {
       '￥10(10-49扎)    ',
     ],
     ['a tier switched off', tiers({ price1: 10, priceMinNum1: 10, priceMaxNum1: 49, price1Enable: 0 }), '    '],
+    ['a tier switched off with false', tiers({ price1: 10, priceMinNum1: 10, priceMaxNum1: 49, price1Enable: false }), '    '],
   ])('%s', (_name, text, expected) => {
     expect(gradePriceText(text, '扎')).toBe(expected)
   })

@@ -65,7 +65,8 @@ export function halfPriceRefusal(listSaleType: number, saleDate: unknown, curren
 
 export const CITY_PARTNER = '城市战略合作伙伴'
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
+const isSet = (value: unknown) =>
+  value !== undefined && value !== null && value !== false && value !== '' && value !== 0 && value !== '0'
 
 /** The volume tiers as one text: three tiers, each empty unless enabled with a minimum and a maximum. */
 export function gradePriceText(gradePrice: unknown, unit: string): string {

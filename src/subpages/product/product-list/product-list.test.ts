@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { ROUTES } from '@/pages'
 import { $emit, listenerCount } from '@/platform/event-bus'
 import { pageStack } from '@/platform/navigation'
-import { storageRemove, STORAGE_KEYS } from '@/utils/storage'
+import { storageRemove, storageSet, STORAGE_KEYS } from '@/utils/storage'
 import { demo, DEMO_ORIGIN, server, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes, settle } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
@@ -92,6 +92,37 @@ describe('opening the list', () => {
     expect(cards().every((card) => card.textContent?.includes('卡罗拉'))).toBe(true)
     expect(text('[data-test="menu-saleType"]')).toBe('现售')
     expect(page().querySelector('[data-test="menu-allType"]')).toBeNull()
+  })
+})
+
+describe('the login guard', () => {
+  const LOGIN = 'pages/login/index'
+  const NEEDS_LOGIN = [LIST_PATH, 'api/productSale/productSaleCount', 'api/productSale/productBrandList', 'api/memberAddress/memberAddressList']
+
+  it('opens the login page once without a token, and asks nothing that needs a login', async () => {
+    storageRemove(STORAGE_KEYS.USER_TOKEN)
+    const requests = recordRequests()
+    await mountApp(`/${LIST}`)
+    await until(() => openRoutes()[0] === LOGIN)
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    await settle()
+    const seen = paths(await requests.seen())
+    expect(openRoutes()).toEqual([LOGIN])
+    // the login page's own picture code, fetched by one login page
+    expect(seen).toEqual(['api/member/getVerificationCode'])
+  })
+
+  it('stops at the login page once the balance answers that the login has gone', async () => {
+    await storageSet(STORAGE_KEYS.USER_TOKEN, 'no-longer-valid')
+    const requests = recordRequests()
+    await mountApp(`/${LIST}`)
+    await until(() => openRoutes()[0] === LOGIN)
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    await settle()
+    const seen = paths(await requests.seen())
+    expect(openRoutes()).toEqual([LOGIN])
+    expect(seen).toContain('api/member/memberInfoDetail')
+    expect(seen.filter((path) => NEEDS_LOGIN.includes(path))).toEqual([])
   })
 })
 

@@ -146,6 +146,8 @@ export function useProductList() {
 
   let shareLogin: ShareLogin = createShareLogin({ fromShare: false })
   let pendingLogin: Promise<boolean> | null = null
+  /** Set once this page has been sent to the login page or unloaded: it asks nothing more. */
+  let gone = false
   /** Counts list loads: only the newest one's answer changes the list and its flags. */
   let listLoad = 0
   let timerTwelve: ReturnType<typeof setTimeout> | undefined
@@ -166,11 +168,21 @@ export function useProductList() {
     return type === 'grade' || type === 'sort' || type === 'brand' ? mainList.menuOptions[type].options : []
   })
 
-  /** The token test, with the shared-link silent login; calls that overlap share one test. */
+  /**
+   * The token test, with the shared-link silent login; calls that overlap share one test, and
+   * once it has sent the page to the login page every later test fails without moving again.
+   */
   function ensureLogin(): Promise<boolean> {
-    pendingLogin ??= shareLogin.ensureLogin().finally(() => {
-      pendingLogin = null
-    })
+    if (gone) return Promise.resolve(false)
+    pendingLogin ??= shareLogin
+      .ensureLogin()
+      .then((passed) => {
+        if (!passed) gone = true
+        return passed
+      })
+      .finally(() => {
+        pendingLogin = null
+      })
     return pendingLogin
   }
 
@@ -195,7 +207,7 @@ export function useProductList() {
     })
     productSearch.value = request
     try {
-      if (fromShare.value && !(await ensureLogin())) return
+      if (!(await ensureLogin())) return
       if (load !== listLoad) return
       const answer = await productSaleListBySaleType(requestBody(request) as ProductSearch)
       if (load !== listLoad) return
@@ -269,16 +281,20 @@ export function useProductList() {
     return true
   }
 
-  async function getBalance(): Promise<void> {
+  /** False when the balance has sent the page to the login page. */
+  async function getBalance(): Promise<boolean> {
     try {
       const { data } = await shareLogin.call(() => memberInfoDetail({}, { ...SHARE_CALL_FLAGS }))
       const balance = data?.memberInfo?.balance
       if (balance !== undefined && balance !== null) state.balance = balance
     } catch (failure) {
       if (failureCode(failure) === RESULT_CODE.NOT_LOGGED_IN && !fromShare.value) {
+        gone = true
         await router.redirect({ url: LOGIN_PAGE }).catch(logFailure('to the login page failed'))
+        return false
       }
     }
+    return true
   }
 
   async function getProductSaleCount(): Promise<void> {
@@ -311,9 +327,10 @@ export function useProductList() {
   }
 
   async function show(): Promise<void> {
-    if (!(await judgeLogin())) return
-    await getBalance()
+    if (!(await judgeLogin()) || gone) return
+    if (!(await getBalance()) || gone) return
     if (productList.value.length === 0) await getProductSaleCount()
+    if (gone) return
     getServeTime().catch(logFailure('server time failed'))
     void getAddressList(state)
     initMenuOptions()
@@ -336,11 +353,12 @@ export function useProductList() {
 
   async function ready(): Promise<void> {
     judgeTwelveClock()
-    if (fromShare.value && !(await ensureLogin())) return
+    if (!(await ensureLogin())) return
     await getMyProductManager(state)
   }
 
   function unload(): void {
+    gone = true
     if (timerTwelve !== undefined) clearTimeout(timerTwelve)
     if (showTimer !== undefined) clearTimeout(showTimer)
     timerTwelve = undefined
