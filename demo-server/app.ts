@@ -21,6 +21,10 @@ import { registerProductDetailRoutes } from './routes/product-detail'
 import { registerProductListRoutes } from './routes/product-list'
 import { registerPaymentRoutes } from './routes/payment'
 import { registerAddressRoutes } from './routes/addresses'
+import { registerFundRecordRoutes } from './routes/fund-records'
+import { registerAccountAccessRoutes } from './routes/account-access'
+import { registerOrderHistoryRoutes } from './routes/order-history'
+import { registerMemberProfileRoutes } from './routes/member-profile'
 
 /** Header on an answer that stands for a dropped connection where no socket can be dropped. */
 export const NETWORK_ERROR_HEADER = 'x-demo-network-error'
@@ -111,6 +115,10 @@ export function createDemoServer(config: DemoConfig): DemoServer {
   registerProductListRoutes(app, state)
   registerPaymentRoutes(app, state)
   registerAddressRoutes(app, state)
+  registerFundRecordRoutes(app, state)
+  registerAccountAccessRoutes(app, state)
+  registerOrderHistoryRoutes(app, state)
+  registerMemberProfileRoutes(app, state)
 
   app.all('/main/*', (c) => fail(c, 404, '接口不存在'))
   app.all('/second/*', (c) => fail(c, 404, '接口不存在'))

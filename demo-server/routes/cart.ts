@@ -4,6 +4,7 @@ import { accountOf, type DemoCartLine, type DemoOrderLine } from '../seed/accoun
 import { dayStart, findSale, formatDateTime, formatDay, parseDay, round2, type DemoSale } from '../seed/catalogue'
 import type { DemoState } from '../state'
 import { withLogin } from './core'
+import { recordFundMovement } from './fund-records'
 import { readBody, type Body } from './catalogue'
 import { amounts, MESSAGE } from './ordering'
 
@@ -147,6 +148,7 @@ export function registerCartRoutes(app: Hono, state: DemoState): void {
       if (total > account.balance) return fail(c, CART_CODE.BALANCE_TOO_LOW, CART_MESSAGE.LOW_BALANCE)
 
       account.balance = round2(account.balance - total)
+      recordFundMovement(state, member.code, '订单支付', -total, '购物车下单货款')
       picked.forEach(({ line, sale, day }, index) => {
         const bill = bills[index]
         sale.TimelyCount -= line.OrderCount

@@ -43,6 +43,23 @@ function fresh(issued: IssuedCode | undefined, state: DemoState): issued is Issu
   return issued !== undefined && state.clock.now().getTime() - issued.issuedAt <= CODE_LIFETIME_MS
 }
 
+/**
+ * "Sends" a fresh SMS code to the phone: the demo prints it and keeps it for /__demo/last-codes.
+ * `purpose` names what the code is for in the message ("登录", "注册").
+ */
+export function issueSmsCode(state: DemoState, phone: string, purpose: string): void {
+  const code = digits(6)
+  state.market.loginCodes.sms.set(phone, { code, issuedAt: state.clock.now().getTime() })
+  state.market.loginCodes.lastSms = { phone, code }
+  console.log(`[demo SMS] ${phone}: 您的${purpose}验证码是 ${code}，5分钟内有效。`)
+}
+
+/** Whether the typed code is the fresh one last issued to the phone (it stays issued). */
+export function smsCodeMatches(state: DemoState, phone: string, typed: string): boolean {
+  const issued = state.market.loginCodes.sms.get(phone)
+  return fresh(issued, state) && typed !== '' && issued.code === typed
+}
+
 function loginAnswer(c: Context, state: DemoState, member: DemoMember) {
   const memberToken = state.createSession(member.code)
   return ok(c, { memberInfo: { memberToken, memberCode: member.code } }, '登录成功')
@@ -84,10 +101,7 @@ export function registerLoginRoutes(app: Hono, state: DemoState): void {
     const phone = text((await body<PhoneLogin>(c)).memberPhone)
     if (!/^1\d{10}$/.test(phone)) return fail(c, WRONG_PICTURE_CODE, BAD_PHONE_MESSAGE)
     if (!state.market.members.some((one) => one.phone === phone)) return fail(c, LOGIN_FAILED_CODE, UNKNOWN_PHONE_MESSAGE)
-    const code = digits(6)
-    codes().sms.set(phone, { code, issuedAt: state.clock.now().getTime() })
-    codes().lastSms = { phone, code }
-    console.log(`[demo SMS] ${phone}: 您的登录验证码是 ${code}，5分钟内有效。`)
+    issueSmsCode(state, phone, '登录')
     return ok(c, null, '验证码已发送')
   })
 
@@ -95,9 +109,8 @@ export function registerLoginRoutes(app: Hono, state: DemoState): void {
     const request = await body<PhoneLogin>(c)
     const phone = text(request.memberPhone)
     const typed = text(request.smsCode)
-    const issued = codes().sms.get(phone)
     const member = state.market.members.find((one) => one.phone === phone)
-    if (!member || !fresh(issued, state) || typed === '' || issued.code !== typed) {
+    if (!member || !smsCodeMatches(state, phone, typed)) {
       return fail(c, LOGIN_FAILED_CODE, WRONG_SMS_CODE_MESSAGE)
     }
     codes().sms.delete(phone)

@@ -3,6 +3,7 @@ import { fail, ok, page } from '../envelope'
 import { accountOf, ANNUAL_FEE, shippingAddressOf } from '../seed/accounts'
 import type { DemoState } from '../state'
 import { withLogin } from './core'
+import { recordFundMovement } from './fund-records'
 
 export const FEE_NOT_DUE_MESSAGE = '您的会员资格有效，无需缴纳年费'
 export const LOW_BALANCE_MESSAGE = '余额不足，请先充值'
@@ -66,6 +67,7 @@ export function registerMemberRoutes(app: Hono, state: DemoState): void {
       if (account.membership === 'member') return fail(c, 1, FEE_NOT_DUE_MESSAGE)
       if (account.balance < ANNUAL_FEE) return fail(c, 1, LOW_BALANCE_MESSAGE)
       account.balance = Math.round((account.balance - ANNUAL_FEE) * 100) / 100
+      recordFundMovement(state, member.code, '年费', -ANNUAL_FEE, '会员年费')
       account.membership = 'member'
       return ok(c, null, '缴费成功')
     }),

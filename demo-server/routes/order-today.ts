@@ -4,6 +4,7 @@ import { accountOf, COMMISSION_RATE, type DemoAccount, type DemoOrderLine, type 
 import { dayStart, discountOf, findProduct, findSale, parseDay, round2, type Catalogue, type DemoSale } from '../seed/catalogue'
 import type { DemoState } from '../state'
 import { withLogin } from './core'
+import { recordFundMovement } from './fund-records'
 import { number, readBody } from './catalogue'
 import { CODE, MESSAGE } from './ordering'
 
@@ -163,6 +164,7 @@ function saveCount(c: Context, state: DemoState, memberCode: string, kind: 0 | 2
     trading.orderLines = trading.orderLines.filter((one) => one !== line)
     if (sale) sale.TimelyCount += line.OrderCount
     account.balance = round2(account.balance + before)
+    recordFundMovement(state, memberCode, '退款', before, '取消订单退款')
     return ok(c, null, '删除成功')
   }
   const more = units - line.OrderCount
@@ -174,6 +176,7 @@ function saveCount(c: Context, state: DemoState, memberCode: string, kind: 0 | 2
   if (after - before > account.balance) return fail(c, CODE.FAILED, MESSAGE.LOW_BALANCE)
   if (sale) sale.TimelyCount -= more
   account.balance = round2(account.balance - (after - before))
+  recordFundMovement(state, memberCode, after > before ? '订单支付' : '退款', round2(before - after), '修改订单')
   Object.assign(line, { OrderCount: units, OrderMoney: money, OrderAmount: money, Discount: discount, Commission: commission })
   return ok(c, null, '修改成功')
 }
@@ -199,6 +202,7 @@ function saveBid(c: Context, state: DemoState, memberCode: string, body: Record<
   const more = round2(amount - line.OrderAmount)
   if (more > account.balance) return fail(c, CODE.FAILED, MESSAGE.LOW_BALANCE)
   account.balance = round2(account.balance - more)
+  recordFundMovement(state, memberCode, '竞购扣款', -more, '修改竞购')
   Object.assign(line, { OrderCount: units, OrderPrice: price, OrderAmount: amount, OrderMoney: amount })
   return ok(c, null, '修改成功')
 }

@@ -25,6 +25,7 @@ import {
 } from '../seed/catalogue'
 import type { DemoState } from '../state'
 import { withLogin } from './core'
+import { recordFundMovement } from './fund-records'
 import { readBody, type Body } from './catalogue'
 
 export const CODE = { FAILED: 1, NO_ADDRESS: 5, TRADING_ENDED: 11 } as const
@@ -154,6 +155,7 @@ function placeOrder(deal: Deal, operation: string, unit?: number): Response {
   if (ended instanceof Response) return ended
   deal.sale.TimelyCount -= units
   deal.account.balance = round2(deal.account.balance - bill.total)
+  recordFundMovement(deal.state, deal.account.memberCode, '订单支付', -bill.total, '订购货款')
   record(
     deal,
     0,
@@ -230,6 +232,7 @@ export function registerOrderingRoutes(app: Hono, state: DemoState): void {
       if (bill.total > d.account.balance) return fail(d.c, CODE.FAILED, MESSAGE.LOW_BALANCE)
       d.sale.TimelyCount -= units
       d.account.balance = round2(d.account.balance - bill.total)
+      recordFundMovement(d.state, d.account.memberCode, '订单支付', -bill.total, '预订货款')
       record(d, 2, {
         OrderCount: units,
         ProductPrice: bill.unit,
@@ -262,6 +265,7 @@ export function registerOrderingRoutes(app: Hono, state: DemoState): void {
       const ended = tradingEnded(d, 'doOrderBid')
       if (ended instanceof Response) return ended
       d.account.balance = round2(d.account.balance - amount)
+      recordFundMovement(d.state, d.account.memberCode, '竞购扣款', -amount, '竞购出价')
       record(d, 1, { OrderCount: units, OrderPrice: price, OrderAmount: amount, OrderMoney: amount }, ended === 'tomorrow')
       return ok(d.c, { availableAmount: d.account.balance, timelyCount: d.sale.TimelyCount }, '竞购成功')
     }),

@@ -5,6 +5,7 @@ import { accountOf } from '../seed/accounts'
 import type { Market } from '../seed'
 import type { DemoState } from '../state'
 import { withLogin } from './core'
+import { recordFundMovement } from './fund-records'
 
 /**
  * Wallet recharge and the payment services. WeChat Pay and Alipay are stood in for by a
@@ -124,6 +125,7 @@ function settle(state: DemoState, payment: DemoPayment): void {
   if (payment.kind === 'recharge' && payment.memberCode) {
     const account = accountOf(state.market.trading, payment.memberCode)
     account.balance = money(account.balance + payment.amount)
+    recordFundMovement(state, payment.memberCode, '充值', payment.amount, payment.via === 'wechat' ? '微信充值' : '支付宝充值')
   }
 }
 

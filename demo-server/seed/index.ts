@@ -5,6 +5,8 @@ import { seedTrading, TRADING_MEMBERS, type Trading } from './accounts'
 import { seedPackages } from './packages'
 import { seedProductDetails, type ProductDetails } from './product-detail'
 import { seedMemberProfiles, type DemoMemberProfile } from './member-profiles'
+import { seedFundRecords, type FundLedger } from './fund-records'
+import { seedOrderHistory, type DemoHistoryOrder } from './order-history'
 
 export type { DemoArticle } from './articles'
 export type { IssuedCode, LoginCodes } from './login-codes'
@@ -65,6 +67,10 @@ export interface Market {
   productDetails: ProductDetails
   /** The member centre's profile of each member, by member code. */
   memberProfiles: Map<string, DemoMemberProfile>
+  /** Every member's wallet movements. */
+  fundRecords: FundLedger
+  /** Members' past orders, shipped or not, for the order history and its details. */
+  orderHistory: DemoHistoryOrder[]
 }
 
 /** The update check's answer when nothing newer is offered. */
@@ -87,6 +93,14 @@ export function seedMarket(config: DemoConfig): Market {
   const { experienceAccount } = config
   const files = new Map<string, StoredFile>()
   const catalogue = seedCatalogue(files)
+  const trading = seedTrading(experienceAccount.memberCode, files)
+  const memberProfiles = seedMemberProfiles(experienceAccount.memberCode, files)
+  const wallets = new Map(
+    [...trading.accounts.values()].map((one) => [
+      one.memberCode,
+      { available: one.balance, frozen: memberProfiles.get(one.memberCode)?.frozen ?? 0 },
+    ]),
+  )
   return {
     members: [
       { code: experienceAccount.memberCode, password: experienceAccount.password, name: '体验账号', phone: '13800000000' },
@@ -103,7 +117,13 @@ export function seedMarket(config: DemoConfig): Market {
     articles: seedArticles(),
     catalogue,
     productDetails: seedProductDetails(catalogue, files),
-    trading: seedTrading(experienceAccount.memberCode, files),
-    memberProfiles: seedMemberProfiles(experienceAccount.memberCode, files),
+    trading,
+    memberProfiles,
+    fundRecords: seedFundRecords(experienceAccount.memberCode, wallets),
+    orderHistory: seedOrderHistory(
+      experienceAccount.memberCode,
+      ['LQ1001', ...TRADING_MEMBERS.map((one) => one.code)],
+      catalogue,
+    ),
   }
 }

@@ -26,6 +26,7 @@ import type {
 import type { CartDeleteRequest, CartLine } from './cart'
 import type { OrderBidSaveRequest, OrderLineSaveRequest } from './today-order'
 import type { MemberInfoData } from './member'
+import type { FundRecord } from './fund'
 import type { AddressRecord, ProvinceRow, StreetQuery, StreetRow } from './address'
 
 export type { ApiResponse } from './request'
@@ -279,7 +280,7 @@ export const myLoveSave = endpoint<FavouriteRequest, unknown>(mainApi, 'api/myLo
 export const memberAddressList = endpoint<EmptyBody, RecordPage<AddressRecord>>(mainApi, 'api/memberAddress/memberAddressList')
 export const districtProvinceList = endpoint<EmptyBody, RecordPage<ProvinceRow>>(mainApi, 'api/district/districtProvinceList')
 export const districtStreetList = endpoint<StreetQuery, RecordPage<StreetRow>>(mainApi, 'api/district/districtStreetList')
-export const myOrderFundRecordList = endpoint<ListQuery, RecordPage>(
+export const myOrderFundRecordList = endpoint<ListQuery, RecordPage<FundRecord>>(
   mainApi,
   'api/financialManagement/myOrderFundRecordList',
 )

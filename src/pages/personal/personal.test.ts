@@ -84,7 +84,8 @@ describe('personal centre: member, wallet and manager', () => {
 
     expect(balances()).toEqual(['￥1234.50', '￥120.50', '￥1355.00'])
     expect(stored(STORAGE_KEYS.USER_INFO)).toMatchObject({ monetary: 1234.5, amount: 1355 })
-    expect(await calls(recorded, 'api/member/memberInfo')).toHaveLength(2)
+    // the centre's show, the wallet's own show, and the centre's show again
+    expect(await calls(recorded, 'api/member/memberInfo')).toHaveLength(3)
     expect(await calls(recorded, 'api/member/myProductManager')).toHaveLength(1)
   })
 
