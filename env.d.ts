@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_PAY_PRIVACY_URL: string
   readonly VITE_WECHAT_OPEN_SDK_PRIVACY_URL: string
   readonly VITE_CONTACT_EMAIL: string
+  readonly VITE_ABOUT_FOOTER_LINE_1: string
+  readonly VITE_ABOUT_FOOTER_LINE_2: string
   readonly VITE_FALLBACK_MEMBER_NAME: string
   readonly VITE_OVERSEAS_CONTACT_HINT: string
   /** "1" in builds for end-to-end tests. */

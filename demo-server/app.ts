@@ -24,7 +24,15 @@ import { registerAddressRoutes } from './routes/addresses'
 import { registerFundRecordRoutes } from './routes/fund-records'
 import { registerAccountAccessRoutes } from './routes/account-access'
 import { registerOrderHistoryRoutes } from './routes/order-history'
+import { registerAfterSaleRoutes } from './routes/after-sales'
+import { registerEvaluationRoutes } from './routes/evaluations'
 import { registerMemberProfileRoutes } from './routes/member-profile'
+import { registerBidResultRoutes } from './routes/bid-results'
+import { registerInvoiceRoutes } from './routes/invoices'
+import { registerComplaintRoutes } from './routes/complaints'
+import { registerNewsRoutes } from './routes/news'
+import { registerClaimTrackingRoutes } from './routes/claim-tracking'
+import { registerWithdrawInquiryRoutes } from './routes/withdraw-inquiry'
 
 /** Header on an answer that stands for a dropped connection where no socket can be dropped. */
 export const NETWORK_ERROR_HEADER = 'x-demo-network-error'
@@ -118,7 +126,16 @@ export function createDemoServer(config: DemoConfig): DemoServer {
   registerFundRecordRoutes(app, state)
   registerAccountAccessRoutes(app, state)
   registerOrderHistoryRoutes(app, state)
+  // before the claim detail's answer, which takes the claims filed here from it
+  registerAfterSaleRoutes(app, state)
+  registerEvaluationRoutes(app, state)
   registerMemberProfileRoutes(app, state)
+  registerBidResultRoutes(app, state)
+  registerInvoiceRoutes(app, state)
+  registerComplaintRoutes(app, state)
+  registerNewsRoutes(app, state)
+  registerClaimTrackingRoutes(app, state)
+  registerWithdrawInquiryRoutes(app, state)
 
   app.all('/main/*', (c) => fail(c, 404, '接口不存在'))
   app.all('/second/*', (c) => fail(c, 404, '接口不存在'))

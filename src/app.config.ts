@@ -25,6 +25,8 @@ export const settings = {
   wechatPayPrivacyUrl: setting(env.VITE_WECHAT_PAY_PRIVACY_URL),
   wechatOpenSdkPrivacyUrl: setting(env.VITE_WECHAT_OPEN_SDK_PRIVACY_URL),
   contactEmail: setting(env.VITE_CONTACT_EMAIL),
+  /** The two lines at the foot of the about page. */
+  aboutFooterLines: [setting(env.VITE_ABOUT_FOOTER_LINE_1), setting(env.VITE_ABOUT_FOOTER_LINE_2)],
   fallbackMemberName: setting(env.VITE_FALLBACK_MEMBER_NAME),
   overseasContactHint: setting(env.VITE_OVERSEAS_CONTACT_HINT),
   wechatAppId: setting(env.VITE_WECHAT_APP_ID),

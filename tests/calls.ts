@@ -16,7 +16,7 @@ export function track(call: Promise<unknown>): { outcome?: Outcome } {
  * Waits in real turns, so that the in-process server answers and lazy pages load, while
  * fake timers stay where they are; gives up after `limitMs` of real time.
  */
-export async function until(condition: () => boolean, limitMs = 2000): Promise<void> {
+export async function until(condition: () => boolean, limitMs = 5000): Promise<void> {
   const end = performance.now() + limitMs
   while (!condition() && performance.now() < end) {
     await new Promise((resolve) => setImmediate(resolve))

@@ -27,7 +27,9 @@ describe('articles', () => {
   it('answers only the asked type, and an empty list for a type without articles', async () => {
     demo.state.market.articles.push({ Id: 900, ArticleType: 3, Title: '新手指南', ModifyTime: '2025-01-01 00:00:00', Content: '<p>x</p>' })
     expect((await list(1)).data.records.map((record) => record.Id)).not.toContain(900)
-    expect((await list(3)).data.records.map((record) => record.Id)).toEqual([900])
-    expect((await list(4)).data).toEqual({ records: [], filterAmount: 0 })
+    const guide = (await list(3)).data.records
+    expect(guide.map((record) => record.Id)).toContain(900)
+    expect(guide.every((record) => record.ArticleType === 3)).toBe(true)
+    expect((await list(9)).data).toEqual({ records: [], filterAmount: 0 })
   })
 })

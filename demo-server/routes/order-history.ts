@@ -17,7 +17,7 @@ export const ORDER_HISTORY_MESSAGE = {
 const MAX_PAGE_LENGTH = 50
 
 /** The order's moment: the day `daysAgo` before today (or before the day before) plus minutes. */
-function timeOf(now: Date, daysAgo: number, minutes: number): string {
+export function timeOf(now: Date, daysAgo: number, minutes: number): string {
   const day = dayStart(now, -daysAgo)
   return formatDateTime(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minutes))
 }
@@ -26,7 +26,7 @@ function createTimeOf(order: DemoHistoryOrder, now: Date): string {
   return order.createdTime ?? timeOf(now, order.daysAgo + 1, order.placedAt)
 }
 
-function orderNoOf(order: DemoHistoryOrder, now: Date): string {
+export function orderNoOf(order: DemoHistoryOrder, now: Date): string {
   const placed = createTimeOf(order, now)
   return `LQ${placed.slice(0, 10).replace(/-/g, '')}${String(order.Id).padStart(6, '0').slice(-6)}`
 }
@@ -72,7 +72,7 @@ function contactOf(state: DemoState, memberCode: string) {
   }
 }
 
-function recordOf(state: DemoState, order: DemoHistoryOrder) {
+export function recordOf(state: DemoState, order: DemoHistoryOrder) {
   const now = state.clock.now()
   const contact = contactOf(state, order.memberCode)
   return {
@@ -184,16 +184,16 @@ function comingOrders(state: DemoState, memberCode: string): DemoHistoryOrder[] 
   })
 }
 
-function ordersOf(state: DemoState, memberCode: string): DemoHistoryOrder[] {
+export function ordersOf(state: DemoState, memberCode: string): DemoHistoryOrder[] {
   return [...comingOrders(state, memberCode), ...state.market.orderHistory.filter((order) => order.memberCode === memberCode)]
 }
 
-function findOrder(state: DemoState, memberCode: string, id: unknown): DemoHistoryOrder | undefined {
+export function findOrder(state: DemoState, memberCode: string, id: unknown): DemoHistoryOrder | undefined {
   const wanted = number(id, NaN)
   return ordersOf(state, memberCode).find((order) => order.Id === wanted)
 }
 
-function limitOf(body: Record<string, unknown>): { start: number; length: number } {
+export function limitOf(body: Record<string, unknown>): { start: number; length: number } {
   const limit = (body.limit ?? {}) as { conditions?: { pageStart?: unknown; pageLength?: unknown } }
   const start = Math.max(1, Math.floor(number(limit.conditions?.pageStart, 1)))
   const length = Math.min(MAX_PAGE_LENGTH, Math.max(1, Math.floor(number(limit.conditions?.pageLength, 10))))

@@ -1,4 +1,5 @@
 import { seedArticles, type DemoArticle } from './articles'
+import { seedGuideArticles } from './news'
 import { emptyLoginCodes, type LoginCodes } from './login-codes'
 import { seedCatalogue, type Catalogue } from './catalogue'
 import { seedTrading, TRADING_MEMBERS, type Trading } from './accounts'
@@ -6,7 +7,13 @@ import { seedPackages } from './packages'
 import { seedProductDetails, type ProductDetails } from './product-detail'
 import { seedMemberProfiles, type DemoMemberProfile } from './member-profiles'
 import { seedFundRecords, type FundLedger } from './fund-records'
+import { seedWithdrawals, type WithdrawBook } from './withdrawals'
 import { seedOrderHistory, type DemoHistoryOrder } from './order-history'
+import { seedAfterSales, type AfterSales } from './after-sales'
+import { seedBidBook, type BidBook } from './bid-results'
+import { seedEvaluatedLines, type EvaluatedLines } from './evaluations'
+import { seedComplaints, type ComplaintBook } from './complaints'
+import { seedInvoiceBook, type InvoiceBook } from './invoices'
 
 export type { DemoArticle } from './articles'
 export type { IssuedCode, LoginCodes } from './login-codes'
@@ -69,8 +76,20 @@ export interface Market {
   memberProfiles: Map<string, DemoMemberProfile>
   /** Every member's wallet movements. */
   fundRecords: FundLedger
+  /** Members' withdrawal applications with their review state. */
+  withdrawals: WithdrawBook
   /** Members' past orders, shipped or not, for the order history and its details. */
   orderHistory: DemoHistoryOrder[]
+  /** What members claimed on their order lines and how the market dealt with it. */
+  afterSales: AfterSales
+  /** Settled auction lots of past days and earlier bids on today's, for the bid query. */
+  bidBook: BidBook
+  /** Order lines that their member has evaluated, with the evaluation's id. */
+  evaluatedLines: EvaluatedLines
+  /** Members' messages, suggestions and opinions with the staff's answers. */
+  complaints: ComplaintBook
+  /** Members' invoice titles and invoice applications. */
+  invoices: InvoiceBook
 }
 
 /** The update check's answer when nothing newer is offered. */
@@ -93,6 +112,7 @@ export function seedMarket(config: DemoConfig): Market {
   const { experienceAccount } = config
   const files = new Map<string, StoredFile>()
   const catalogue = seedCatalogue(files)
+  const productDetails = seedProductDetails(catalogue, files)
   const trading = seedTrading(experienceAccount.memberCode, files)
   const memberProfiles = seedMemberProfiles(experienceAccount.memberCode, files)
   const wallets = new Map(
@@ -114,16 +134,30 @@ export function seedMarket(config: DemoConfig): Market {
     uploadTokens: new Set(),
     packages: seedPackages(),
     loginCodes: emptyLoginCodes(),
-    articles: seedArticles(),
+    articles: [...seedArticles(), ...seedGuideArticles()],
     catalogue,
-    productDetails: seedProductDetails(catalogue, files),
+    productDetails,
     trading,
     memberProfiles,
     fundRecords: seedFundRecords(experienceAccount.memberCode, wallets),
+    // the same deterministic movements, for the withdrawals they paid out
+    withdrawals: seedWithdrawals(experienceAccount.memberCode, seedFundRecords(experienceAccount.memberCode, wallets)),
     orderHistory: seedOrderHistory(
       experienceAccount.memberCode,
       ['LQ1001', ...TRADING_MEMBERS.map((one) => one.code)],
       catalogue,
     ),
+    bidBook: seedBidBook(experienceAccount.memberCode, catalogue),
+    afterSales: seedAfterSales(files),
+    // the same deterministic orders as the history's, for what they have already evaluated
+    evaluatedLines: seedEvaluatedLines(
+      experienceAccount.memberCode,
+      seedOrderHistory(experienceAccount.memberCode, [], catalogue),
+      catalogue,
+      productDetails,
+    ),
+    complaints: seedComplaints(experienceAccount.memberCode, 'LQ1001', catalogue),
+    // the same deterministic orders as the history's, for the invoices already applied for
+    invoices: seedInvoiceBook(experienceAccount.memberCode, seedOrderHistory(experienceAccount.memberCode, [], catalogue)),
   }
 }

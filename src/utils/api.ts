@@ -28,6 +28,8 @@ import type { OrderBidSaveRequest, OrderLineSaveRequest } from './today-order'
 import type { MemberInfoData } from './member'
 import type { FundRecord } from './fund'
 import type { AddressRecord, ProvinceRow, StreetQuery, StreetRow } from './address'
+import type { InvoiceTitleQuery, InvoiceTitleRecord } from './invoice'
+import type { ComplainRecord, ComplainSaveRequest } from './complain'
 
 export type { ApiResponse } from './request'
 export type { ProductSearch, ProductSale } from './catalogue'
@@ -284,12 +286,12 @@ export const myOrderFundRecordList = endpoint<ListQuery, RecordPage<FundRecord>>
   mainApi,
   'api/financialManagement/myOrderFundRecordList',
 )
-export const myComplainList = endpoint<ListQuery, RecordPage>(mainApi, 'api/complain/myComplainList')
-export const complainSave = endpoint<LooseRecord, unknown>(mainApi, 'api/complain/complainSave')
+export const myComplainList = endpoint<ListQuery, RecordPage<ComplainRecord>>(mainApi, 'api/complain/myComplainList')
+export const complainSave = endpoint<ComplainSaveRequest, unknown>(mainApi, 'api/complain/complainSave')
 export const qiniuToken = bodiless<QiniuTokenData>(mainApi, 'api/qiniu/token')
 export const checkAppUpdate = endpoint<CheckAppUpdateRequest, UpdateInfo>(mainApi, 'api/checkAppUpdate')
 export const webOrderComplainInfo = endpoint<LooseRecord, unknown>(mainApi, 'api/orderComplain/webOrderComplainInfo')
-export const webMemberInvoiceTitleList = endpoint<LooseRecord, RecordPage>(
+export const webMemberInvoiceTitleList = endpoint<InvoiceTitleQuery, RecordPage<InvoiceTitleRecord>>(
   mainApi,
   'api/memberInvoiceTitle/webMemberInvoiceTitleList',
 )

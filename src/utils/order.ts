@@ -128,6 +128,12 @@ export const LOGISTICS_DETAIL_EVENT = 'logistics-detail'
 export const APPLY_AFTERSALE_EVENT = 'apply-aftersale'
 export const PRODUCT_EVALUATE_EVENT = 'product-evaluate-page'
 
+/** What the evaluation page receives: the order's lines and its kind, passed on unread. */
+export interface ProductEvaluatePayload {
+  productList: OrderDetailLine[]
+  objectType: number
+}
+
 /** What the courier tracking page receives. */
 export interface LogisticsDetailPayload {
   deliveryNum: string

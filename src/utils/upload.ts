@@ -89,7 +89,13 @@ export async function uploadFile(state: UploadState, filePath: string, variant: 
     if (variant === 'aftersale') void toast(`${UPLOAD_FAILED}${errorText(error)}`)
     throw error
   }
-  const result = parseAnswer(text)
+  let result: UploadResult
+  try {
+    result = parseAnswer(text)
+  } catch (error) {
+    if (variant === 'aftersale') void toast(UPLOAD_FAILED)
+    throw error
+  }
   if (!result.key && variant === 'aftersale') void toast(`${UPLOAD_FAILED}${result.error ?? ''}`)
   return result
 }

@@ -1,3 +1,5 @@
+import { setClipboardData } from '@/platform/clipboard'
+
 /** The mini-program card that a native shell shares to a WeChat chat. */
 export interface MiniProgramCard {
   provider: 'weixin'
@@ -33,31 +35,12 @@ export interface ShareRuntime {
 
 type SharingNavigator = Navigator & { share?: (data: { title?: string; url?: string }) => Promise<void> }
 
-/** For pages served over plain http, where the clipboard interface is missing. */
-function copyBySelection(text: string): boolean {
-  const field = document.createElement('textarea')
-  field.value = text
-  field.setAttribute('readonly', '')
-  field.style.cssText = 'position:fixed;top:0;left:0;opacity:0'
-  document.body.appendChild(field)
-  field.select()
-  let copied = false
-  try {
-    copied = document.execCommand('copy')
-  } catch {
-    copied = false
-  }
-  field.remove()
-  return copied
-}
-
 async function copyLink(url: string): Promise<ShareOutcome> {
   try {
-    if (!navigator.clipboard) throw new Error('no clipboard')
-    await navigator.clipboard.writeText(url)
+    await setClipboardData(url)
     return 'copied'
   } catch {
-    return copyBySelection(url) ? 'copied' : 'failed'
+    return 'failed'
   }
 }
 

@@ -235,19 +235,17 @@ describe('order history: the card', () => {
     await openHistory('?statusId=2')
     const order = ordersOf(EXPERIENCE).find((one) => one.OrderStatus === 2 && one.DeliveryNum)!
     const card = frontPage().querySelector(`.order-item[data-id="${order.Id}"]`)!
+    const orderNo = textOf(card.querySelector('.order-item__no')).replace('订单编号：', '')
+    const requests = recordRequests()
     await tap([...card.querySelectorAll('button')].find((one) => textOf(one) === '查看物流'))
     await until(() => openRoutes().length === 2)
-    const seen: unknown[] = []
-    topPage()!.channel.on('logistics-detail', (payload) => seen.push(payload))
-    expect(seen).toEqual([
-      {
-        deliveryNum: order.DeliveryNum,
-        deliveryWay: '顺丰冷链',
-        phone: '13800000000',
-        address: '云南省昆明市呈贡区斗南街道斗南花卉市场A区18号',
-        code: textOf(card.querySelector('.order-item__no')).replace('订单编号：', ''),
-      },
-    ])
+    // the tracking page draws what it was handed and asks the courier with it
+    await until(() => frontPage().querySelectorAll('[data-test="step"]').length > 0)
+    expect(textOf(frontPage().querySelector('[data-test="waybill"]'))).toBe(`顺丰快递：${order.DeliveryNum}`)
+    expect(textOf(frontPage().querySelector('[data-test="code"]'))).toBe(`订单编号：${orderNo}`)
+    expect(textOf(frontPage().querySelector('[data-test="address"]'))).toBe('收货地址：云南省昆明市呈贡区斗南街道斗南花卉市场A区18号')
+    const sent = (await requests.seen()).find((one) => one.url.endsWith('/api/logistics/queryTrack'))!
+    expect(JSON.parse(sent.body)).toEqual({ company: '顺丰冷链', num: order.DeliveryNum, phone: '13800000000' })
     await router.goBack()
     await until(() => openRoutes().length === 1)
     await tap([...frontPage().querySelector(`.order-item[data-id="${order.Id}"]`)!.querySelectorAll('button')].find((one) => textOf(one) === '查看详情'))
@@ -264,9 +262,23 @@ it('"商品评价" of a finished order hands its lines and order kind to the eva
   await tap([...cards()[0].querySelectorAll('button')].find((one) => textOf(one) === '商品评价'))
   await until(() => openRoutes().length === 2)
   expect(topPage()!.route).toBe('subpages/order/commodity-evaluate/index')
-  const seen: unknown[] = []
-  topPage()!.channel.on('product-evaluate-page', (payload) => seen.push(payload))
-  expect(seen).toEqual([{ productList: [line], objectType: 2 }])
+  // the evaluation page draws the lines and sends the order kind with its save
+  await until(() => frontPage().querySelector('.commodity-evaluate__line') !== null)
+  expect(textOf(frontPage().querySelector('.commodity-evaluate__line'))).toBe('锦苑卡罗拉A颜色：红色')
+  const saved: unknown[] = []
+  server.use(
+    http.post(`${DEMO_ORIGIN}/main/api/orderEvaluate/orderEvaluateSave`, async ({ request }) => {
+      saved.push(await request.json())
+      return HttpResponse.json({ code: 0, message: '', data: null })
+    }),
+  )
+  const text = frontPage().querySelector<HTMLTextAreaElement>('[data-test="content"]')!
+  text.value = '好'
+  text.dispatchEvent(new Event('input'))
+  await tap(frontPage().querySelector('.commodity-evaluate__line'))
+  await tap(frontPage().querySelector('[data-test="submit"]'))
+  await until(() => saved.length > 0)
+  expect(saved).toMatchObject([{ objectId: 7, objectType: 2 }])
 })
 
 describe('order history: receipt confirmation', () => {

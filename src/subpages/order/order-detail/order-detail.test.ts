@@ -100,20 +100,17 @@ describe('order detail', () => {
     const order = seeded((one) => one.OrderStatus === 2 && one.DeliveryNum !== '')
     await openDetail(`?orderId=${order.Id}`)
     const orderNo = textOf(frontPage().querySelector('[data-test="order-no"]'))
+    const requests = recordRequests()
     await tap([...frontPage().querySelectorAll('button')].find((one) => textOf(one) === '查看物流信息'))
     await until(() => openRoutes().length === 2)
     expect(topPage()!.route).toBe('subpages/order/logistics-detail/index')
-    const seen: unknown[] = []
-    topPage()!.channel.on('logistics-detail', (payload) => seen.push(payload))
-    expect(seen).toEqual([
-      {
-        deliveryNum: order.DeliveryNum,
-        deliveryWay: '顺丰冷链',
-        phone: '13800000000',
-        address: '云南省昆明市呈贡区斗南街道斗南花卉市场A区18号',
-        code: orderNo,
-      },
-    ])
+    // the tracking page draws what it was handed and asks the courier with it
+    await until(() => frontPage().querySelectorAll('[data-test="step"]').length > 0)
+    expect(textOf(frontPage().querySelector('[data-test="waybill"]'))).toBe(`顺丰快递：${order.DeliveryNum}`)
+    expect(textOf(frontPage().querySelector('[data-test="code"]'))).toBe(`订单编号：${orderNo}`)
+    expect(textOf(frontPage().querySelector('[data-test="address"]'))).toBe('收货地址：云南省昆明市呈贡区斗南街道斗南花卉市场A区18号')
+    const sent = (await requests.seen()).find((one) => one.url.endsWith('/api/logistics/queryTrack'))!
+    expect(JSON.parse(sent.body)).toEqual({ company: '顺丰冷链', num: order.DeliveryNum, phone: '13800000000' })
   })
 
   it('a line that may be claimed opens the claim application with the order number; other states do not react', async () => {
@@ -131,11 +128,13 @@ describe('order detail', () => {
     await tap(lines()[index].querySelector('button[data-test="complain"]'))
     await until(() => openRoutes().length === 2)
     expect(topPage()!.route).toBe('subpages/order/apply-aftersale/index')
-    const seen: unknown[] = []
-    topPage()!.channel.on('apply-aftersale', (payload) => seen.push(payload))
-    expect(seen).toEqual([
-      { orderCode: orderNo, productInfo: expect.objectContaining({ id: claimable.lines[index].id, complainStatus: 1 }) },
-    ])
+    // the application page has taken the payload: it shows the order's number and the line
+    const applying = () => textOf(frontPage().querySelector('[data-test="order-code"]'))
+    await until(() => applying() !== '')
+    expect(applying()).toBe(orderNo)
+    const shownLine = textOf(frontPage().querySelector('[data-test="product"]'))
+    const product = demo.state.market.catalogue.products.find((one) => one.Id === claimable.lines[index].productId)!
+    expect(shownLine).toContain(`${product.Brand}${product.Name}${product.Grade}`)
   })
 
   it.each([

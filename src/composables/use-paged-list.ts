@@ -1,0 +1,79 @@
+import { ref, shallowRef } from 'vue'
+import { PAGE_LENGTH, type RecordPage } from '@/utils/api'
+import { failureSummary } from '@/utils/login-default'
+import { logError } from '@/utils/log'
+import type { ApiResponse } from '@/utils/request'
+
+export interface PagedListOptions<T> {
+  /** Sends the request for one page, counted from 1, under the page's present conditions. */
+  fetchPage: (pageStart: number) => Promise<ApiResponse<RecordPage<T> | null>>
+  /** After each page that has been taken into the list. */
+  onLoaded?: (pageStart: number) => void
+  /** Names the list in the failure log. */
+  what?: string
+}
+
+/**
+ * A paged list under conditions that a query may change. Only the newest load counts: a
+ * restart during a running load makes the older answer count for nothing. A failed page is
+ * asked for again on the next reach of the bottom, and a failure leaves the list and the
+ * count as they were.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>) {
+  const list = shallowRef<T[]>([])
+  const page = ref(1)
+  const loading = ref(false)
+  const isNoMore = ref(false)
+  /** `filterAmount` of the last first page. */
+  const total = ref(0)
+  let generation = 0
+  /** Set while the last load of a first page has failed: the next reach of the bottom asks for it again. */
+  let firstPageFailed = false
+
+  async function load(more: boolean): Promise<void> {
+    generation += 1
+    const mine = generation
+    if (more) page.value += 1
+    const pageStart = page.value
+    loading.value = true
+    try {
+      const answer = await options.fetchPage(pageStart)
+      if (mine !== generation) return
+      const rows = Array.isArray(answer.data?.records) ? answer.data.records : []
+      if (pageStart === 1) {
+        total.value = Number(answer.data?.filterAmount) || 0
+        firstPageFailed = false
+      }
+      if (rows.length < PAGE_LENGTH) isNoMore.value = true
+      list.value = more ? [...list.value, ...rows] : rows
+      options.onLoaded?.(pageStart)
+    } catch (failure) {
+      if (mine !== generation) return
+      // the response chain has shown the message
+      if (more) page.value -= 1
+      else firstPageFailed = true
+      logError(`${options.what ?? 'list'} failed`, ...failureSummary(failure))
+    } finally {
+      if (mine === generation) loading.value = false
+    }
+  }
+
+  /** One page: the next with `more`, else the current one; nothing while a page loads or after the last. */
+  function getList(more = false): Promise<void> {
+    if (loading.value || isNoMore.value) return Promise.resolve()
+    return load(more)
+  }
+
+  function handleLoadMore(): Promise<void> {
+    return getList(!firstPageFailed)
+  }
+
+  /** Back to the first page under the present conditions, also while a page is loading. */
+  function restart(): Promise<void> {
+    page.value = 1
+    isNoMore.value = false
+    return load(false)
+  }
+
+  return { list, page, loading, isNoMore, total, getList, handleLoadMore, restart }
+}

@@ -1,0 +1,66 @@
+import { quitApp, restartApp } from '@/platform/app-lifecycle'
+import { openInSystem } from '@/platform/app-package'
+import { showModal } from '@/platform/feedback'
+import { downloadFile } from '@/platform/http/download'
+import { checkAppUpdate, type UpdateInfo } from '@/utils/api'
+import { logError } from '@/utils/log'
+import { failureSummary } from '@/utils/login-default'
+import { promisify } from '@/utils/promisify'
+import { webAddress } from '@/utils/web-address'
+import { installUpdatePackage } from '@/pages/hot-update/install'
+import { isUpdateOffered, updateRequest } from '@/pages/hot-update/update-check'
+
+export const UPDATE_TEXT = {
+  FOUND: '发现新版本，请点击确认更新。',
+  LATEST: '已是最新版本~',
+} as const
+
+const modal = promisify(showModal)
+
+/** Downloads the package without progress and installs it only when its signature verifies. */
+async function downloadAndInstall(address: string, signature: unknown): Promise<void> {
+  let answer: Awaited<ReturnType<typeof downloadFile>>
+  try {
+    answer = await downloadFile({ url: address })
+  } catch (failure) {
+    logError('update download failed', ...failureSummary(failure))
+    return
+  }
+  if (answer.statusCode !== 200) {
+    logError('update download answered', answer.statusCode)
+    return
+  }
+  if (await installUpdatePackage({ path: answer.tempFilePath, bytes: answer.bytes }, signature)) restartApp()
+}
+
+async function applyUpdate(info: UpdateInfo): Promise<void> {
+  const address = webAddress(info.wgtUrl)
+  const kind = Number(info.updateType)
+  if (!address) {
+    logError('update offered without a usable address')
+    return
+  }
+  if (kind === 1) await downloadAndInstall(address, info.wgtSignature)
+  else if (kind === 2) openInSystem(address)
+}
+
+/** The update check run by hand: offer what the server announces, or say the app is up to date. */
+export async function runManualUpdateCheck(): Promise<void> {
+  let info: UpdateInfo
+  try {
+    info = (await checkAppUpdate(updateRequest())).data
+  } catch {
+    // the response chain has shown its message
+    return
+  }
+  if (!isUpdateOffered(info)) {
+    await modal({ title: '提示', content: UPDATE_TEXT.LATEST })
+    return
+  }
+  const choice = await modal({ title: '提示', content: UPDATE_TEXT.FOUND, showCancel: true })
+  if (!choice.confirm) {
+    quitApp()
+    return
+  }
+  await applyUpdate(info)
+}

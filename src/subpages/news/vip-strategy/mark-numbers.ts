@@ -1,0 +1,35 @@
+import { safeHtml } from '@/utils/safe-html'
+
+const NUMBER = /([+-]?[0-9]+(\.[0-9]+)?)/g
+
+/**
+ * One upgrade condition as drawn: the server's HTML, sanitised, in one block, with every
+ * number of its text (an optional sign, digits, an optional decimal part) in bold pink.
+ * Only the text is marked: numbers inside the markup (colours, sizes) stay as they are.
+ */
+export function markNumbers(html: unknown): string {
+  const block = document.createElement('div')
+  block.innerHTML = safeHtml(html)
+  const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT)
+  const texts: Text[] = []
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text)
+  for (const text of texts) {
+    const value = text.data
+    if (!/[0-9]/.test(value)) continue
+    const pieces = document.createDocumentFragment()
+    let from = 0
+    for (const match of value.matchAll(NUMBER)) {
+      const at = match.index ?? 0
+      if (at > from) pieces.append(value.slice(from, at))
+      const bold = document.createElement('b')
+      bold.className = 'vip-number'
+      bold.style.color = '#FC4D9A'
+      bold.textContent = match[0]
+      pieces.append(bold)
+      from = at + match[0].length
+    }
+    if (from < value.length) pieces.append(value.slice(from))
+    text.replaceWith(pieces)
+  }
+  return `<div class="vip-condition">${block.innerHTML}</div>`
+}
