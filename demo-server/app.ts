@@ -33,6 +33,7 @@ import { registerComplaintRoutes } from './routes/complaints'
 import { registerNewsRoutes } from './routes/news'
 import { registerClaimTrackingRoutes } from './routes/claim-tracking'
 import { registerWithdrawInquiryRoutes } from './routes/withdraw-inquiry'
+import { registerCommunityRoutes } from './routes/community'
 
 /** Header on an answer that stands for a dropped connection where no socket can be dropped. */
 export const NETWORK_ERROR_HEADER = 'x-demo-network-error'
@@ -136,6 +137,7 @@ export function createDemoServer(config: DemoConfig): DemoServer {
   registerNewsRoutes(app, state)
   registerClaimTrackingRoutes(app, state)
   registerWithdrawInquiryRoutes(app, state)
+  registerCommunityRoutes(app, state)
 
   app.all('/main/*', (c) => fail(c, 404, '接口不存在'))
   app.all('/second/*', (c) => fail(c, 404, '接口不存在'))

@@ -14,6 +14,7 @@ import { seedBidBook, type BidBook } from './bid-results'
 import { seedEvaluatedLines, type EvaluatedLines } from './evaluations'
 import { seedComplaints, type ComplaintBook } from './complaints'
 import { seedInvoiceBook, type InvoiceBook } from './invoices'
+import { seedCommunity, type CommunityBook } from './community'
 
 export type { DemoArticle } from './articles'
 export type { IssuedCode, LoginCodes } from './login-codes'
@@ -90,6 +91,8 @@ export interface Market {
   complaints: ComplaintBook
   /** Members' invoice titles and invoice applications. */
   invoices: InvoiceBook
+  /** The community feed's posts. */
+  community: CommunityBook
 }
 
 /** The update check's answer when nothing newer is offered. */
@@ -159,5 +162,6 @@ export function seedMarket(config: DemoConfig): Market {
     complaints: seedComplaints(experienceAccount.memberCode, 'LQ1001', catalogue),
     // the same deterministic orders as the history's, for the invoices already applied for
     invoices: seedInvoiceBook(experienceAccount.memberCode, seedOrderHistory(experienceAccount.memberCode, [], catalogue)),
+    community: seedCommunity(experienceAccount.memberCode, catalogue),
   }
 }
