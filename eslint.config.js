@@ -24,4 +24,23 @@ export default tseslint.config(
       'vue/require-default-prop': 'off',
     },
   },
+  {
+    // The market trades on its own clock: its day and hour come from the market clock, never
+    // from the phone's or the host's local time.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'demo-server/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(get|set)(FullYear|Month|Date|Day|Hours|Minutes|Seconds)$/]',
+          message: "Local-time fields are the phone's or the host's zone: read the market's clock instead.",
+        },
+        {
+          selector: "NewExpression[callee.name='Date'][arguments.length>1]",
+          message: "new Date(y, m, d) is the phone's or the host's zone: build the moment on the market's clock instead.",
+        },
+      ],
+    },
+  },
 )

@@ -35,6 +35,8 @@ export default defineConfig({
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    // A phone far from the market: every date and cut-off must come from the market's clock.
+    timezoneId: 'America/New_York',
     trace: 'off',
     launchOptions: {
       executablePath,

@@ -1,4 +1,6 @@
 // What the app is before any page runs: identity, time-outs and the settings of the build.
+import { isTimeZone } from '@/utils/zoned-time'
+
 const env = import.meta.env
 
 export const APP_NAME = '澜栖鲜花'
@@ -12,7 +14,20 @@ function setting(value: string | undefined): string {
   return (value ?? '').trim()
 }
 
+const DEFAULT_MARKET_TIME_ZONE = 'Asia/Shanghai'
+
+/** An IANA zone name the platform knows; the market's own zone when empty or unknown. */
+function timeZoneSetting(value: string | undefined): string {
+  const zone = setting(value)
+  if (!zone) return DEFAULT_MARKET_TIME_ZONE
+  if (isTimeZone(zone)) return zone
+  console.warn(`unknown market time zone "${zone}", using ${DEFAULT_MARKET_TIME_ZONE}`)
+  return DEFAULT_MARKET_TIME_ZONE
+}
+
 export const settings = {
+  /** The zone of the market's clock: its "today", its noon cut-off and the servers' date-times. */
+  marketTimeZone: timeZoneSetting(env.VITE_MARKET_TIME_ZONE),
   mainApiBaseUrl: setting(env.VITE_MAIN_API_BASE_URL),
   secondApiBaseUrl: setting(env.VITE_SECOND_API_BASE_URL),
   /** Ends in "/": a picture's address is this followed by its stored path. */

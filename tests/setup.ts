@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
 import { demo, server } from './demo'
+import { restoreDefaultClock, useDefaultClock } from './clock'
 import { unmountApp } from './app'
 import { resetRemovalGuard } from '@/utils/removal-guard'
 
@@ -11,6 +12,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 
 beforeEach(() => {
+  useDefaultClock()
   localStorage.clear()
   demo.state.reset()
   resetRemovalGuard()
@@ -20,6 +22,7 @@ afterEach(async () => {
   await unmountApp()
   server.resetHandlers()
   vi.useRealTimers()
+  restoreDefaultClock()
   closeToast(true)
   closeDialog()
   // Vant mounts its toast and dialog once and reuses them: keep their (now hidden) nodes.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { demo, postAsMember } from '../../tests/demo'
-import { dayStart, formatDay, type DemoSale } from '../seed/catalogue'
+import type { DemoSale } from '../seed/catalogue'
+import { dayStart, formatDay } from '../market-time'
 import { titleOf } from './bid-results'
 
 const EXPERIENCE = import.meta.env.VITE_EXPERIENCE_MEMBER_CODE
@@ -67,19 +68,18 @@ describe('bid results', () => {
   })
 
   it('shows a bid placed today, allotted once the noon result is out', async () => {
-    const now = demo.state.clock.now()
-    demo.state.clock.set(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0))
+    demo.state.clock.set('2027-03-10T10:00:00+08:00')
     const sale = demo.state.market.catalogue.sales.find((one) => one.saleType === 2 && one.dayOffset === 0 && one.FloorPrice > 0) as DemoSale
     const placed = await postAsMember<{ code: number }>('second/orderBid/doOrderBid', {
       saleId: sale.SaleId, orderCount: 3, orderPrice: Math.round((sale.Price - 0.05) * 100) / 100, saleType: 2, buyType: 3,
     })
     expect(placed.code).toBe(0)
     const product = demo.state.market.catalogue.products.find((one) => one.Id === sale.productId)!
-    const query = { ...all, isMine: 1, saleDate: formatDay(now), isSumSource: 1, productTitleParam: titleOf(product), price: sale.Price }
+    const query = { ...all, isMine: 1, saleDate: '2027-03-10', isSumSource: 1, productTitleParam: titleOf(product), price: sale.Price }
     const before = await post<{ MemberCode: string; ActualCount: number }>('bidResultList', query)
     expect(before.data.records.map((one) => [one.MemberCode, one.ActualCount])).toEqual([[EXPERIENCE, 0]])
 
-    demo.state.clock.set(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 13, 0))
+    demo.state.clock.set('2027-03-10T13:00:00+08:00')
     const after = await post<{ MemberCode: string; ActualCount: number }>('bidResultList', query)
     expect(after.data.records.map((one) => [one.MemberCode, one.ActualCount])).toEqual([[EXPERIENCE, 3]])
   })

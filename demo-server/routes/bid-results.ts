@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { ok, page } from '../envelope'
-import { dayOffsetOf, dayStart, findProduct, findSale, formatDateTime, formatDay, round2, type DemoProduct } from '../seed/catalogue'
+import { findProduct, findSale, round2, type DemoProduct } from '../seed/catalogue'
+import { afterCutOff, dayAt, dayOffsetOf, dayStart, formatDateTime, formatDay } from '../market-time'
 import type { DemoState } from '../state'
 import { withLogin } from './core'
 import { number, readBody, text } from './catalogue'
@@ -26,8 +27,9 @@ interface Lot {
   bids: Bid[]
 }
 
-function timeOn(day: Date, minutes: number): string {
-  return formatDateTime(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minutes))
+/** The moment `minutes` into the market day `offset` days from now's. */
+function timeOn(now: Date, offset: number, minutes: number): string {
+  return formatDateTime(dayAt(now, offset, 0, minutes))
 }
 
 export function titleOf(product: DemoProduct): string {
@@ -61,7 +63,7 @@ function lotsOn(state: DemoState, saleDate: unknown): Lot[] {
       const product = findProduct(catalogue, seeded.productId)
       if (!product) continue
       const lot = { Id: seeded.Id, product, price: seeded.price, floorPrice: seeded.floorPrice, allCount: seeded.allCount, settled: true }
-      const bids = seeded.bids.map((bid) => ({ ...bid, orderTime: timeOn(day, bid.minutes) }))
+      const bids = seeded.bids.map((bid) => ({ ...bid, orderTime: timeOn(now, offset, bid.minutes) }))
       lots.push({ ...lot, bids: allot(lot, bids) })
     }
     return lots
@@ -76,11 +78,11 @@ function lotsOn(state: DemoState, saleDate: unknown): Lot[] {
     const sale = findSale(catalogue, saleId)
     const product = sale && findProduct(catalogue, sale.productId)
     if (!sale || !product) continue
-    const settled = offset === 0 && now.getHours() >= 12
+    const settled = offset === 0 && afterCutOff(now)
     const lot = { Id: sale.SaleId * 10 + offset, product, price: sale.Price, floorPrice: sale.FloorPrice, allCount: sale.TimelyCount, settled }
     const earlier = offset === 0 ? bidBook.earlierBids.filter((bid) => bid.saleId === saleId) : []
     const bids = [
-      ...earlier.map((bid) => ({ ...bid, orderTime: timeOn(day, bid.minutes) })),
+      ...earlier.map((bid) => ({ ...bid, orderTime: timeOn(now, offset, bid.minutes) })),
       ...liveBids
         .filter((line) => line.saleId === saleId)
         .map((line) => ({ memberCode: line.memberCode, orderPrice: line.OrderPrice, orderCount: line.OrderCount, orderTime: line.OrderTime })),

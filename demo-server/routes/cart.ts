@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono'
 import { fail, ok } from '../envelope'
 import { accountOf, type DemoCartLine, type DemoOrderLine } from '../seed/accounts'
-import { dayStart, findSale, formatDateTime, formatDay, parseDay, round2, type DemoSale } from '../seed/catalogue'
+import { findSale, round2, type DemoSale } from '../seed/catalogue'
+import { afterCutOff, dayStart, formatDateTime, formatDay, parseDay } from '../market-time'
 import type { DemoState } from '../state'
 import { withLogin } from './core'
 import { recordFundMovement } from './fund-records'
@@ -55,7 +56,7 @@ function isExpired(line: DemoCartLine, sale: DemoSale | undefined, now: Date): b
   const day = lineDay(line, sale, now)
   if (!day) return true
   const today = dayStart(now, 0).getTime()
-  return day.getTime() < today || (day.getTime() === today && now.getHours() >= 12)
+  return day.getTime() < today || (day.getTime() === today && afterCutOff(now))
 }
 
 /** Cart edits, fees, deletions and the submission that turns ticked lines into today's orders. */

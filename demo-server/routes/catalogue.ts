@@ -1,14 +1,8 @@
 import type { Context, Hono } from 'hono'
 import { fail, ok, page } from '../envelope'
 import { accountOf, type DemoAccount } from '../seed/accounts'
-import {
-  dayOffsetOf,
-  findProduct,
-  saleDateOf,
-  type Catalogue,
-  type DemoProduct,
-  type DemoSale,
-} from '../seed/catalogue'
+import { findProduct, saleDateOf, type Catalogue, type DemoProduct, type DemoSale } from '../seed/catalogue'
+import { dayOffsetOf } from '../market-time'
 import type { DemoState } from '../state'
 import { withLogin } from './core'
 import { imageAddress } from './member'

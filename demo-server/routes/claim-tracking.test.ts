@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { demo, postAsMember } from '../../tests/demo'
 import { CLAIM_TRACKING_MESSAGE } from './claim-tracking'
+import { parseDateTime } from '../market-time'
 
 const EXPERIENCE = import.meta.env.VITE_EXPERIENCE_MEMBER_CODE
 
@@ -23,7 +24,7 @@ describe('courier tracking', () => {
       expect(typeof answer.data).toBe('string')
       const steps = (JSON.parse(answer.data) as { data: Array<{ context: string; time: string }> }).data
       expect(steps.length).toBe(order.OrderStatus === 2 ? 5 : 6)
-      const times = steps.map((step) => new Date(step.time.replace(' ', 'T')).getTime())
+      const times = steps.map((step) => parseDateTime(step.time))
       expect([...times].sort((a, b) => b - a)).toEqual(times)
       expect(times[0]).toBeLessThanOrEqual(now)
     }

@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { fail, ok, page } from '../envelope'
+import { formatDateTime } from '../market-time'
 import type { DemoSharePost } from '../seed/community'
 import type { DemoState } from '../state'
 import { withLogin } from './core'
@@ -128,8 +129,6 @@ export function registerCommunityRoutes(app: Hono, state: DemoState): void {
         .split(',')
         .map(Number)
         .filter((id) => known.has(id))
-      const now = state.clock.now()
-      const pad = (n: number) => String(n).padStart(2, '0')
       const community = book()
       community.posts.push({
         Id: community.nextId++,
@@ -137,7 +136,7 @@ export function registerCommunityRoutes(app: Hono, state: DemoState): void {
         Uploader: member.name,
         shareType: 2,
         Status: 0,
-        ModifyTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+        ModifyTime: formatDateTime(state.clock.now()),
         ShareContent: text,
         pictures,
         productIds,

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { fail, ok, page } from '../envelope'
-import { dayStart, formatDateTime, formatDay } from '../seed/catalogue'
+import { dayStart, formatDateTime, formatDay } from '../market-time'
 import type { DemoComplainType, DemoComplaint } from '../seed/complaints'
 import type { DemoState } from '../state'
 import { withLogin } from './core'

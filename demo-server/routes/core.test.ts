@@ -45,7 +45,7 @@ describe('core endpoints', () => {
     demo.state.clock.set('2027-05-04T12:00:01')
     expect((await post('main/api/serverTimeTamp/timeTamp')).body).toMatchObject({
       code: 0,
-      data: { timeTamp: new Date('2027-05-04T12:00:01').getTime() },
+      data: { timeTamp: new Date('2027-05-04T12:00:01+08:00').getTime() },
     })
   })
 

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono'
 import { fail, ok, page } from '../envelope'
 import { accountOf } from '../seed/accounts'
 import { findProduct } from '../seed/catalogue'
+import { marketHour } from '../market-time'
 import type { DemoState } from '../state'
 import { withLogin } from './core'
 import { number, readBody, text } from './catalogue'
@@ -86,7 +87,7 @@ export function registerEvaluationRoutes(app: Hono, state: DemoState): void {
         EvaluateContent: content,
         pictures,
         daysAgo: 0,
-        hour: state.clock.now().getHours(),
+        hour: marketHour(state.clock.now()),
       })
       state.market.evaluatedLines.set(line.id, id)
       return ok(c, null, '评价成功')

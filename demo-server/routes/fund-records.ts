@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { fail, ok, page } from '../envelope'
-import { formatDateTime } from '../seed/catalogue'
+import { dayStart, formatDateTime, formatDay } from '../market-time'
 import { FUND_KINDS, type DemoFundRecord, type FundKind } from '../seed/fund-records'
 import { accountOf } from '../seed/accounts'
 import type { DemoState } from '../state'
@@ -29,8 +29,7 @@ export interface FundRecordRow {
 
 function bookedTime(record: DemoFundRecord, now: Date): string {
   if (typeof record.at === 'string') return record.at
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - record.at.daysAgo)
-  return `${formatDateTime(day).slice(0, 10)} ${record.at.time}`
+  return `${formatDay(dayStart(now, -record.at.daysAgo))} ${record.at.time}`
 }
 
 function rowOf(record: DemoFundRecord, now: Date): FundRecordRow {

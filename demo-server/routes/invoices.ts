@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto'
 import type { Hono } from 'hono'
 import { fail, ok, page } from '../envelope'
-import { dayStart, formatDateTime, round2 } from '../seed/catalogue'
+import { round2 } from '../seed/catalogue'
+import { dayStart, formatDateTime, formatDay } from '../market-time'
 import type { DemoInvoiceApplication, DemoInvoiceTitle } from '../seed/invoices'
 import type { DemoHistoryOrder } from '../seed/order-history'
 import type { DemoState } from '../state'
@@ -71,8 +72,7 @@ function amountsOf(order: DemoHistoryOrder) {
 
 /** Numbered as the order history numbers them: the day it was placed and the id. */
 function orderNoOf(order: DemoHistoryOrder, now: Date): string {
-  const placed = dayStart(now, -(order.daysAgo + 1))
-  const day = formatDateTime(placed).slice(0, 10).replace(/-/g, '')
+  const day = formatDay(dayStart(now, -(order.daysAgo + 1))).replace(/-/g, '')
   return `LQ${day}${String(order.Id).padStart(6, '0').slice(-6)}`
 }
 

@@ -69,7 +69,7 @@ describe('picture code', () => {
   it('keeps a code five minutes', async () => {
     demo.state.clock.set('2027-03-01T10:00:00')
     const { code } = await pictureCode()
-    demo.state.clock.set(new Date('2027-03-01T10:00:00').getTime() + CODE_LIFETIME_MS + 1)
+    demo.state.clock.set(new Date('2027-03-01T10:00:00+08:00').getTime() + CODE_LIFETIME_MS + 1)
     expect(await login('LQ1001', 'lanqi1001', code)).toMatchObject({ code: 1 })
   })
 })

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import { ok } from '../envelope'
 import { accountOf } from '../seed/accounts'
-import { formatDateTime } from '../seed/catalogue'
+import { dayAt, formatDateTime } from '../market-time'
 import { PROBATION_DAYS, type DemoMemberProfile } from '../seed/member-profiles'
 import type { DemoMember } from '../seed'
 import type { DemoState } from '../state'
@@ -11,13 +11,6 @@ const YEAR_DAYS = 365
 
 function money(value: number): number {
   return Math.round(value * 100) / 100
-}
-
-/** The server's today moved by whole days, at the given time of day. */
-function dayAt(now: Date, days: number, hours: number, minutes: number, seconds: number): Date {
-  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes, seconds)
-  date.setDate(date.getDate() + days)
-  return date
 }
 
 /** The member's profile; one registered after the seed gets an empty one, in probation from today. */

@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono'
 import { fail, ok, page } from '../envelope'
 import { accountOf, shippingAddressOf, type DemoOrderLine } from '../seed/accounts'
-import { dayOffsetOf, dayStart, findProduct, formatDateTime, round2, type Catalogue } from '../seed/catalogue'
+import { findProduct, round2, type Catalogue } from '../seed/catalogue'
+import { dayAt, dayOffsetOf, formatDateTime } from '../market-time'
 import { predictTitleOf, shippingTitleOf, UNIT_KG, type DemoHistoryOrder } from '../seed/order-history'
 import type { DemoState } from '../state'
 import { withLogin } from './core'
@@ -18,8 +19,7 @@ const MAX_PAGE_LENGTH = 50
 
 /** The order's moment: the day `daysAgo` before today (or before the day before) plus minutes. */
 export function timeOf(now: Date, daysAgo: number, minutes: number): string {
-  const day = dayStart(now, -daysAgo)
-  return formatDateTime(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minutes))
+  return formatDateTime(dayAt(now, -daysAgo, 0, minutes))
 }
 
 function createTimeOf(order: DemoHistoryOrder, now: Date): string {

@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono'
 import { fail, ok, page } from '../envelope'
 import { accountOf, COMMISSION_RATE, type DemoAccount, type DemoOrderLine, type OrderKind } from '../seed/accounts'
-import { dayStart, discountOf, findProduct, findSale, parseDay, round2, type Catalogue, type DemoSale } from '../seed/catalogue'
+import { discountOf, findProduct, findSale, round2, type Catalogue, type DemoSale } from '../seed/catalogue'
+import { afterCutOff, dayStart, parseDateTime, parseDay } from '../market-time'
 import type { DemoState } from '../state'
 import { withLogin } from './core'
 import { recordFundMovement } from './fund-records'
@@ -40,14 +41,6 @@ const UNIT_WEIGHT: Record<string, number> = { 扎: 1.2, 枝: 0.1 }
 /** A shipping box holds this many kilograms. */
 const BOX_KG = 15
 
-/** "yyyy-MM-dd HH:mm:ss" as local time; NaN when unreadable. */
-function parseDateTime(text: string): number {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/.exec(text)
-  if (!match) return NaN
-  const [, y, mo, d, h, mi, s = '0'] = match
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime()
-}
-
 /** The line is still within its edit window on the server's clock. */
 export function withinWindow(line: DemoOrderLine, now: Date): boolean {
   const limit = EDIT_WINDOW_MS[line.kind]
@@ -58,7 +51,7 @@ export function withinWindow(line: DemoOrderLine, now: Date): boolean {
 
 /** The day of the coming shipment: today until the noon cut-off, then tomorrow. */
 function shipmentDay(now: Date): Date {
-  return dayStart(now, now.getHours() >= 12 ? 1 : 0)
+  return dayStart(now, afterCutOff(now) ? 1 : 0)
 }
 
 /** The member's lines of one kind that have not shipped yet, newest first. */

@@ -178,6 +178,21 @@ describe('code 11 from the server’s noon', () => {
   })
 })
 
+describe('the cut-off on the market’s clock, whatever the host’s zone', () => {
+  const order = { saleId: TODAY, orderCount: 2, buyType: 3 }
+
+  it.each([
+    ['11:00 at the market, 03:00 in UTC, 21:00 the day before at UTC-6', '2027-03-10T03:00:00Z', 0, '2027-03-10', '2027-03-10 11:00:00'],
+    ['00:30 at the market, 16:30 the day before in UTC', '2027-03-10T16:30:00Z', 0, '2027-03-11', '2027-03-11 00:30:00'],
+    ['12:00 at the market, 04:00 in UTC', '2027-03-10T04:00:00Z', 11, null, null],
+    ['23:30 at the market, 09:30 at UTC-6', '2027-03-10T15:30:00Z', 11, null, null],
+  ])('answers today’s order at %s', async (_when, now, code, saleDay, orderTime) => {
+    demo.state.clock.set(now)
+    expect((await post('main/api/productSale/doOrderDg', order)).code).toBe(code)
+    expect(lines().map((line) => [line.SaleDate, line.OrderTime])).toEqual(saleDay ? [[`${saleDay} 00:00:00`, orderTime]] : [])
+  })
+})
+
 describe('half-price order of the auction zone', () => {
   const half = (saleId = AUCTION_NO_FLOOR, member = 'LQ1001') =>
     post('main/api/productSale/doOrderDg', { saleId, orderCount: 2, buyType: 3 }, member)

@@ -10,19 +10,16 @@ import {
   type OrderKind,
 } from '../seed/accounts'
 import {
-  dayOffsetOf,
-  dayStart,
   discountOf,
   findProduct,
   findSale,
-  formatDateTime,
-  formatDay,
   round2,
   saleDateOf,
   unitPrice,
   type DemoProduct,
   type DemoSale,
 } from '../seed/catalogue'
+import { afterCutOff, dayOffsetOf, dayStart, formatDateTime, formatDay, marketHour } from '../market-time'
 import type { DemoState } from '../state'
 import { withLogin } from './core'
 import { recordFundMovement } from './fund-records'
@@ -96,7 +93,7 @@ function stockRefusal({ c, sale }: Deal, units: number, message: string = MESSAG
  */
 function tradingEnded({ c, state, account, sale, body }: Deal, operation: string): Response | 'tomorrow' | null {
   const now = state.clock.now()
-  if (sale.saleType !== 1 || sale.dayOffset !== 0 || now.getHours() < 12) return null
+  if (sale.saleType !== 1 || sale.dayOffset !== 0 || !afterCutOff(now)) return null
   const asked = state.market.trading.tradingEndedAsked
   const key = `${account.memberCode}|${operation}|${sale.SaleId}`
   const sent = JSON.stringify(body)
@@ -179,7 +176,7 @@ function halfPriceRefusal(deal: Deal): Response | null {
   if (account.memberType !== '城市战略合作伙伴') return fail(c, CODE.FAILED, MESSAGE.HALF_PARTNERS_ONLY)
   if (sale.FloorPrice > 0) return fail(c, CODE.FAILED, MESSAGE.HALF_NO_FLOOR_ONLY)
   if (sale.dayOffset !== 0) return fail(c, CODE.FAILED, MESSAGE.HALF_TODAY_ONLY)
-  const hour = state.clock.now().getHours()
+  const hour = marketHour(state.clock.now())
   if (hour < 11) return fail(c, CODE.FAILED, MESSAGE.HALF_NOT_STARTED)
   if (hour > 11) return fail(c, CODE.FAILED, MESSAGE.HALF_ENDED)
   return null

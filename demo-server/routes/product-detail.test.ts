@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_ORIGIN, demo, postDemo, type DemoAnswer } from '../../tests/demo'
+import { useFakeClock } from '../../tests/clock'
 
 const EXPERIENCE = import.meta.env.VITE_EXPERIENCE_MEMBER_CODE
 
@@ -56,11 +57,22 @@ describe('the sale detail', () => {
     expect(await info(body)).toMatchObject({ code: 1, message })
   })
 
-  it('follows orders, bids and favourites', async () => {
+  const order = ['main/api/productSale/doOrderDg', { saleId: 10003, orderCount: 2, buyType: 3 }] as const
+  const bid = ['second/orderBid/doOrderBid', { saleId: 10003, orderCount: 1, orderPrice: 40, buyType: 3 }] as const
+
+  // from noon the server first answers 11 and takes the identical repeat for tomorrow
+  it.each([
+    ['in the morning', '2027-03-10T09:00:00+08:00', [0]],
+    ['from noon, once the identical repeat comes', '2027-03-10T12:00:00+08:00', [11, 0]],
+  ])('follows orders, bids and favourites %s', async (_when, now, answers) => {
+    useFakeClock(now)
     const before = (await info({ saleType: 1, saleId: '10003' })).data.productInfo
     expect(before.isBid).toBe(1)
-    await post('main/api/productSale/doOrderDg', { saleId: 10003, orderCount: 2, buyType: 3 }, token)
-    await post('second/orderBid/doOrderBid', { saleId: 10003, orderCount: 1, orderPrice: 40, buyType: 3 }, token)
+    for (const [path, body] of [order, bid]) {
+      const codes: number[] = []
+      for (let i = 0; i < answers.length; i += 1) codes.push((await post(path, body, token)).code)
+      expect(codes).toEqual(answers)
+    }
     await post('main/api/myLove/myLoveSave', { objectId: 103, objectType: 1 }, token)
     const after = (await info({ saleType: 1, saleId: '10003' })).data.productInfo
     expect(after.timelyCount).toBe(before.timelyCount - 2)

@@ -1,7 +1,8 @@
 import type { Hono } from 'hono'
 import { fail, ok, page } from '../envelope'
 import { accountOf } from '../seed/accounts'
-import { dayStart, findProduct, findSale, formatDateTime, saleDateOf, type DemoProduct } from '../seed/catalogue'
+import { findProduct, findSale, saleDateOf, type DemoProduct } from '../seed/catalogue'
+import { dayAt, formatDateTime } from '../market-time'
 import type { DemoState } from '../state'
 import { favouriteKey, readBody } from './catalogue'
 import { withLogin } from './core'
@@ -119,11 +120,9 @@ export function registerProductDetailRoutes(app: Hono, state: DemoState): void {
         .productDetails.evaluations.filter((one) => one.productCode === productCode)
         .sort((a, b) => a.daysAgo - b.daysAgo || b.hour - a.hour)
         .map((one) => {
-          const day = dayStart(now, -one.daysAgo)
-          day.setHours(one.hour, (one.Id * 7) % 60, 0)
           return {
             Id: one.Id,
-            ModifyTime: formatDateTime(day),
+            ModifyTime: formatDateTime(dayAt(now, -one.daysAgo, one.hour, (one.Id * 7) % 60)),
             MemberIP: one.MemberIP,
             EvaluateRate: one.EvaluateRate,
             EvaluateContent: one.EvaluateContent,

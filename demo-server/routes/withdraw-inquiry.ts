@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono'
 import { fail, ok, page } from '../envelope'
 import { accountOf } from '../seed/accounts'
-import { findProduct, formatDateTime, round2 } from '../seed/catalogue'
+import { findProduct, round2 } from '../seed/catalogue'
+import { dayStart, formatDateTime, formatDay } from '../market-time'
 import type { DemoHistoryOrder } from '../seed/order-history'
 import { inquiryFiguresOf } from '../seed/order-inquiry'
 import type { BookedAt } from '../seed/fund-records'
@@ -31,8 +32,7 @@ const MAX_AMOUNT = 1e8
 
 function bookedTime(at: BookedAt, now: Date): string {
   if (typeof at === 'string') return at
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - at.daysAgo)
-  return `${formatDateTime(day).slice(0, 10)} ${at.time}`
+  return `${formatDay(dayStart(now, -at.daysAgo))} ${at.time}`
 }
 
 /** "yyyy-MM-dd" of a bound, "" for an open bound, or null when it cannot be read. */

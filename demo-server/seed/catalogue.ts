@@ -1,4 +1,5 @@
 import type { StoredFile } from './index'
+import { dayStart, formatDateTime } from '../market-time'
 import {
   drawAllCategories,
   drawBanner,
@@ -397,40 +398,9 @@ export function seedCatalogue(files: Map<string, StoredFile>): Catalogue {
   return { products, sales, tags, adverts }
 }
 
-/** Midnight of the day `offset` days after `now`'s, local time. */
-export function dayStart(now: Date, offset: number): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-export function formatDay(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-}
-
-export function formatDateTime(date: Date): string {
-  return `${formatDay(date)} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-}
-
-/** The sale date as the rows carry it: "yyyy-MM-dd 00:00:00". */
+/** The sale date as the rows carry it: "yyyy-MM-dd 00:00:00" of the market's day. */
 export function saleDateOf(sale: DemoSale, now: Date): string {
   return formatDateTime(dayStart(now, sale.dayOffset))
-}
-
-/** Reads "2027-1-5", "2027-01-05" or "2027-01-05 00:00:00" as that day's midnight; null when unreadable. */
-export function parseDay(text: unknown): Date | null {
-  if (typeof text !== 'string') return null
-  const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(text.trim())
-  if (!match) return null
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))
-  return Number.isNaN(date.getTime()) ? null : date
-}
-
-/** The sale's day counted from the server's today, for a date text; null when unreadable. */
-export function dayOffsetOf(text: unknown, now: Date): number | null {
-  const day = parseDay(text)
-  if (!day) return null
-  return Math.round((day.getTime() - dayStart(now, 0).getTime()) / 86400000)
 }
 
 export function findSale(catalogue: Catalogue, saleId: unknown): DemoSale | undefined {

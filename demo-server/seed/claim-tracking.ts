@@ -1,4 +1,4 @@
-import { dayStart, formatDateTime } from './catalogue'
+import { dayAt, formatDateTime } from '../market-time'
 import type { DemoHistoryLine, DemoHistoryOrder } from './order-history'
 
 /** One step of a courier's tracking, newest first as couriers list them. */
@@ -27,11 +27,8 @@ const STATION_PHONE = '07315566778'
  * for the morning after its shipping day.
  */
 export function trackStepsOf(order: DemoHistoryOrder, now: Date): DemoTrackStep[] {
-  const day = dayStart(now, -order.daysAgo)
   const received = order.OrderStatus !== 2
-  const last = received
-    ? new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 11, 40).getTime()
-    : now.getTime() - 20 * 60_000
+  const last = received ? dayAt(now, -order.daysAgo + 1, 11, 40).getTime() : now.getTime() - 20 * 60_000
   const before = (minutes: number) => formatDateTime(new Date(last - minutes * 60_000))
   const steps: DemoTrackStep[] = [
     {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ProductNoonBlock from '@/pages/product/components/noon-block.vue'
-import { advanceClock, useFakeClock } from '../../tests/clock'
+import { advanceClock, testMoment, useFakeClock } from '../../tests/clock'
 import { noonDigits, timeLeftToNoon } from './use-noon-countdown'
 
 afterEach(() => {
@@ -16,13 +16,13 @@ describe('the time left to noon', () => {
     // noon itself still counts down to zero; a moment later the day is cut off
     ['2027-01-01T12:00:00', ['00', '00', '00']],
   ])('at %s shows %j', (now, digits) => {
-    const left = timeLeftToNoon(new Date(now))
+    const left = timeLeftToNoon(testMoment(now))
     expect(left).not.toBeNull()
     expect(noonDigits(left)).toEqual(digits)
   })
 
   it.each(['2027-01-01T12:00:01', '2027-01-01T23:59:59'])('at %s has none left', (now) => {
-    expect(timeLeftToNoon(new Date(now))).toBeNull()
+    expect(timeLeftToNoon(testMoment(now))).toBeNull()
   })
 })
 

@@ -1,4 +1,5 @@
 import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { marketNoon, msUntilNoon } from '@/utils/market-clock'
 
 export interface TimeToNoon {
   hours: number
@@ -6,14 +7,14 @@ export interface TimeToNoon {
   seconds: number
 }
 
-/** 12:00:00 of the phone's today. */
+/** 12:00:00 of the market's today. */
 export function todayNoon(now = new Date()): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0, 0, 0)
+  return marketNoon(now)
 }
 
-/** What is left until today's noon; none once it has passed (exactly noon still counts as zero). */
+/** What is left until the market's noon; none once it has passed (exactly noon still counts as zero). */
 export function timeLeftToNoon(now = new Date()): TimeToNoon | null {
-  const rest = todayNoon(now).getTime() - now.getTime()
+  const rest = msUntilNoon(now)
   if (rest < 0) return null
   return {
     hours: Math.floor(rest / 3600000),
@@ -31,7 +32,7 @@ export function noonDigits(left: TimeToNoon | null): string[] {
 }
 
 /**
- * The "截盘剩余时间" countdown by the phone's clock, ticking each second from mount
+ * The "截盘剩余时间" countdown to the market's noon, ticking each second from mount
  * until unmount; `stop` ends it earlier (a page that is unloaded).
  */
 export function useNoonCountdown() {

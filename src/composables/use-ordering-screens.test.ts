@@ -6,7 +6,7 @@ import { ORDERING_TEXT, UPDATE_COLLECT_EVENT, type OrderingProfile, type Orderin
 import { demo } from '../../tests/demo'
 import { recordRequests } from '../../tests/requests'
 import { advanceClock, useFakeClock } from '../../tests/clock'
-import { until } from '../../tests/calls'
+import { runFor, until } from '../../tests/calls'
 import {
   closeOrderingPage,
   loadingShown,
@@ -244,7 +244,8 @@ describe('detail page and buy dialog', () => {
     await openOrderingPage(profile, { ...TODAY, quantity: 1, buyType: 3 })
     useFakeClock('2027-03-10T09:30:00')
     tap('book')
-    await until(() => loadingShown(), 100)
+    if (shown) await until(() => loadingShown(), 100)
+    else await runFor(100)
     expect(loadingShown()).toBe(shown)
     await advanceClock(500)
     await until(() => shownToast() === ORDERING_TEXT.ORDERED)

@@ -161,8 +161,10 @@ describe('failure dispatch', () => {
       useFakeClock('2027-03-10T09:30:00')
       demo.state.scripts.add({ path, networkError: true })
       tap(control)
-      await until(() => shownToast() !== undefined)
-      expect(shownToast()).not.toBe('提示')
+      // the transport's text is too long for a toast, so it comes in a dialog
+      await until(() => shownDialog() !== undefined)
+      expect(shownDialog()).toMatchObject({ title: '提示', message: expect.stringMatching(/^request:fail /) })
+      expect(shownToast()).toBeUndefined()
       await advanceClock(2000)
       await until(() => shownToast() === '提示')
       expect(shownToast()).toBe('提示')

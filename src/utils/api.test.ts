@@ -6,7 +6,7 @@ import { DEMO_ORIGIN, demo, server } from '../../tests/demo'
 import { recordRequests } from '../../tests/requests'
 import { shownFeedback } from '../../tests/feedback'
 import { track, until } from '../../tests/calls'
-import { useFakeClock } from '../../tests/clock'
+import { testMoment, useFakeClock } from '../../tests/clock'
 import * as api from './api'
 
 const MAIN = `${DEMO_ORIGIN}/main/`
@@ -86,7 +86,7 @@ describe('endpoint functions', () => {
 
   it.each([
     ['qiniuToken', api.qiniuToken, (data: unknown) => expect(data).toEqual({ token: expect.any(String) })],
-    ['serverTimeTamp', api.serverTimeTamp, (data: unknown) => expect(data).toEqual({ timeTamp: Date.parse('2027-03-01T11:59:00') })],
+    ['serverTimeTamp', api.serverTimeTamp, (data: unknown) => expect(data).toEqual({ timeTamp: testMoment('2027-03-01T11:59:00').getTime() })],
   ] as const)('%s sends a POST without a body, with the token header', async (_name, call, checkData) => {
     const requests = recordRequests()
     demo.state.clock.set('2027-03-01T11:59:00')

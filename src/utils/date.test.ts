@@ -1,22 +1,25 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { GetDate, GetDateStr, dateDiffStr, dateFormater, formatDate, isSameDay, parseServerDate } from './date'
+import { MARKET_TIME_ZONE, marketInstant, marketTime } from './market-clock'
 
-// West of UTC, with daylight saving: a date text read as UTC lands on the previous day,
-// and a day of 23 or 25 hours shows up in day arithmetic. Set before the tables below are built.
+// The phone west of UTC, with daylight saving, the market in Shanghai: a date text read as UTC
+// or as the phone's local time lands on another day. Set before the tables below are built.
 vi.stubEnv('TZ', 'America/New_York')
-beforeAll(() => expect(new Date(2024, 0, 1).getTimezoneOffset()).toBe(300))
+beforeAll(() => {
+  expect(new Date(Date.UTC(2024, 0, 1)).getTimezoneOffset()).toBe(300)
+  expect(MARKET_TIME_ZONE).toBe('Asia/Shanghai')
+})
 afterAll(() => vi.unstubAllEnvs())
 
-/** Local calendar and clock fields of a date. */
-const fields = (date: Date) => [
-  date.getFullYear(),
-  date.getMonth() + 1,
-  date.getDate(),
-  date.getHours(),
-  date.getMinutes(),
-  date.getSeconds(),
-  date.getMilliseconds(),
-]
+/** The instant of a reading of the market's clock; the month counts from 1. */
+const market = (year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millisecond = 0) =>
+  marketInstant({ year, month, day, hour, minute, second, millisecond })
+
+/** The market's calendar and clock fields of a date. */
+const fields = (date: Date) => {
+  const wall = marketTime(date)
+  return [wall.year, wall.month, wall.day, wall.hour, wall.minute, wall.second, wall.millisecond]
+}
 
 describe('parseServerDate', () => {
   it.each([
@@ -27,7 +30,7 @@ describe('parseServerDate', () => {
     ['2024-04-02T08:30:15.25', [2024, 4, 2, 8, 30, 15, 250]],
     ['2024-12-31 23:59:59', [2024, 12, 31, 23, 59, 59, 0]],
     [' 2024-02-29 ', [2024, 2, 29, 0, 0, 0, 0]],
-  ])('reads %j as local time', (text, expected) => {
+  ])('reads %j as the market\'s local time', (text, expected) => {
     expect(fields(parseServerDate(text))).toEqual(expected)
   })
 
@@ -44,7 +47,7 @@ describe('parseServerDate', () => {
   })
 
   it('takes milliseconds and copies a date value', () => {
-    const original = new Date(2024, 3, 2, 9)
+    const original = market(2024, 4, 2, 9)
     const copy = parseServerDate(original)
     expect(copy).not.toBe(original)
     expect(copy.getTime()).toBe(original.getTime())
@@ -74,7 +77,7 @@ describe('parseServerDate', () => {
 
 describe('dateFormater', () => {
   // Tuesday 5 March 2024, 00:07:09.045
-  const early = new Date(2024, 2, 5, 0, 7, 9, 45)
+  const early = market(2024, 3, 5, 0, 7, 9, 45)
 
   it.each([
     ['yyyy-MM-dd', '2024-03-05'],
@@ -98,18 +101,18 @@ describe('dateFormater', () => {
   })
 
   it.each([
-    ['31 Dec 13:05', new Date(2024, 11, 31, 13, 5), 'h/hh HH q', '1/hh 13 4'],
-    ['31 Dec 13:05', new Date(2024, 11, 31, 13, 5), 'hh:mm', '01:05'],
-    ['1 Apr 12:00', new Date(2024, 3, 1, 12, 0), 'h H q', '12 12 2'],
-    ['30 Sep 09:00', new Date(2024, 8, 30, 9, 0), 'h HH q', '9 09 3'],
-    ['1 Jul 23:00', new Date(2024, 6, 1, 23, 0), 'hh H q', '11 23 3'],
+    ['31 Dec 13:05', market(2024, 12, 31, 13, 5), 'h/hh HH q', '1/hh 13 4'],
+    ['31 Dec 13:05', market(2024, 12, 31, 13, 5), 'hh:mm', '01:05'],
+    ['1 Apr 12:00', market(2024, 4, 1, 12, 0), 'h H q', '12 12 2'],
+    ['30 Sep 09:00', market(2024, 9, 30, 9, 0), 'h HH q', '9 09 3'],
+    ['1 Jul 23:00', market(2024, 7, 1, 23, 0), 'hh H q', '11 23 3'],
   ])('writes %s by %j as %j', (_when, date, pattern, expected) => {
     expect(dateFormater(date, pattern)).toBe(expected)
   })
 
   it.each([
-    ['a date value', new Date(2024, 3, 2, 8, 30)],
-    ['milliseconds', new Date(2024, 3, 2, 8, 30).getTime()],
+    ['a date value', market(2024, 4, 2, 8, 30)],
+    ['milliseconds', market(2024, 4, 2, 8, 30).getTime()],
     ['a server date-time', '2024-04-02 08:30:00'],
     ['a date-time with slashes', '2024/04/02 08:30'],
   ])('reads %s', (_kind, value) => {
@@ -124,7 +127,7 @@ describe('dateFormater', () => {
 
 describe('formatDate', () => {
   it.each([
-    [new Date(2024, 2, 5), '2024-03-05'],
+    [market(2024, 3, 5), '2024-03-05'],
     ['2024-04-02', '2024-04-02'],
     ['2024-04-02 00:00:00', '2024-04-02'],
     ['2024-04-02 23:59:59', '2024-04-02'],
@@ -138,7 +141,7 @@ describe('GetDate and GetDateStr', () => {
   afterEach(() => vi.useRealTimers())
 
   it.each([
-    // now on the phone's clock, days, GetDate, GetDateStr
+    // now on the market's clock, days, GetDate, GetDateStr
     ['2023-12-31 10:00:00', undefined, '2023/12/31', '12-31'],
     ['2023-12-31 10:00:00', 1, '2024/1/1', '1-1'],
     ['2024-02-28 09:00:00', 1, '2024/2/29', '2-29'],
@@ -188,7 +191,7 @@ describe('dateDiffStr', () => {
 describe('isSameDay', () => {
   it.each([
     ['2024-04-02', '2024-04-02 23:59:59', true],
-    [new Date(2024, 3, 2, 8), '2024-04-02', true],
+    [market(2024, 4, 2, 8), '2024-04-02', true],
     ['2024/4/2', '2024-04-02 00:00:00', true],
     ['2024-04-02', '2024-05-02', false],
     ['2024-04-02', '2023-04-02', false],

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/app.config'
 import { rememberLocalFile } from '@/platform/media/choose-image'
 import { mountApp } from '../../tests/app'
-import { track, until } from '../../tests/calls'
+import { track, until, runFor } from '../../tests/calls'
 import { demo } from '../../tests/demo'
 import { shownFeedback } from '../../tests/feedback'
 import { recordRequests, type SeenRequest } from '../../tests/requests'
@@ -40,7 +40,7 @@ async function throughMessages<T>(run: Promise<T>): Promise<T> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   const call = track(run)
   while (!call.outcome) {
-    await until(() => false, 5)
+    await runFor(5)
     await vi.advanceTimersByTimeAsync(500)
   }
   return run

@@ -1,4 +1,4 @@
-import { DEMO, expect, signIn, test } from './fixtures'
+import { DEMO, expect, signIn, test, setMarketClocks } from './fixtures'
 
 const MORNING = '2027-03-10T09:30:00'
 const PINK = 10007
@@ -7,8 +7,7 @@ test('today’s orders: the address strip opens the approved addresses, and a ne
   page,
   request,
 }) => {
-  await request.post(`${DEMO}/__demo/clock`, { data: { now: new Date(MORNING).getTime() } })
-  await page.clock.setFixedTime(new Date(MORNING))
+  await setMarketClocks(page, request, MORNING)
   const token = await signIn(page, 'LQ1001')
   const placed = await request.post(`${DEMO}/main/api/productSale/doOrderDg`, {
     headers: { token },

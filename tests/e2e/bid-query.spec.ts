@@ -1,12 +1,9 @@
-import { DEMO, expect, signIn, test } from './fixtures'
+import { DEMO, expect, marketDate, signIn, test } from './fixtures'
 
 const MEMBER = 'TY8888'
 
-const two = (n: number) => String(n).padStart(2, '0')
-const today = () => {
-  const date = new Date()
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-}
+/** The market's today: every test starts on the default morning. */
+const today = () => marketDate(0)
 
 test('from 我的: the auction lots of today, the results with a floor price, then the bids behind one result', async ({ page }) => {
   const token = await signIn(page, MEMBER)

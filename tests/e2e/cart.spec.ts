@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO, expect, signIn, test } from './fixtures'
+import { DEMO, expect, signIn, test, setMarketClocks } from './fixtures'
 
 // A morning on the phone and on the server alike, so that today's line is still on sale.
 const MORNING = '2027-03-10T09:30:00'
@@ -11,8 +11,7 @@ async function post(request: APIRequestContext, token: string, path: string, dat
 }
 
 async function atMorning(page: Page, request: APIRequestContext): Promise<void> {
-  await request.post(`${DEMO}/__demo/clock`, { data: { now: new Date(MORNING).getTime() } })
-  await page.clock.setFixedTime(new Date(MORNING))
+  await setMarketClocks(page, request, MORNING)
 }
 
 /** From the product tab into a product's list, where the buy dialog adds `units` to the cart. */

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { DEMO, expect, signIn, test } from './fixtures'
+import { DEMO, expect, signIn, test, setMarketClocks } from './fixtures'
 
 // A morning on the phone and on the server alike: today's trading is open and the edit windows run.
 const MORNING = '2027-03-10T09:30:00'
@@ -50,8 +50,7 @@ test('orders, then changes and deletes today’s lines within their edit windows
   page,
   request,
 }) => {
-  await request.post(`${DEMO}/__demo/clock`, { data: { now: new Date(MORNING).getTime() } })
-  await page.clock.setFixedTime(new Date(MORNING))
+  await setMarketClocks(page, request, MORNING)
   const token = await signIn(page, MEMBER)
 
   await orderFromProductList(page)

@@ -1,19 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO, expect, signIn, test } from './fixtures'
+import { DEFAULT_MARKET_NOW, DEMO, expect, marketDate, setMarketClocks, signIn, test } from './fixtures'
 
 const DETAIL = '/#/subpages/product/product-detail/index'
 
-/** This morning at nine on both clocks, so that today's spot sale is still open. */
+/** A morning at nine on both clocks, so that today's spot sale is still open. */
 async function morning(page: Page, request: APIRequestContext): Promise<Date> {
-  const now = new Date()
-  now.setHours(9, 0, 0, 0)
-  await request.post(`${DEMO}/__demo/clock`, { data: { now: now.toISOString() } })
-  await page.clock.setFixedTime(now)
-  return now
+  return setMarketClocks(page, request, DEFAULT_MARKET_NOW)
 }
-
-const day = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
 
 /** The member's balance as the server holds it. */
 async function serverBalance(request: APIRequestContext, token: string): Promise<number> {
@@ -56,9 +49,9 @@ test('a product opened from the home tab is ordered twice over, and its stock an
 })
 
 test('a pre-sale product is booked for the date of its sale', async ({ page, request }) => {
-  const now = await morning(page, request)
+  await morning(page, request)
   const token = await signIn(page)
-  const saleDate = day(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2))
+  const saleDate = marketDate(2)
   const booked: unknown[] = []
   page.on('request', (sent) => {
     if (sent.url().endsWith('api/productSale/doOrderYd')) booked.push(sent.postDataJSON())

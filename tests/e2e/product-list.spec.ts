@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test'
-import { test, expect, signIn, DEMO } from './fixtures'
+import { test, expect, signIn, setMarketClocks } from './fixtures'
 
 const LIST_PATH = 'api/productSale/productSaleListBySaleType'
 /** This morning at nine on both clocks: today's trading is open. */
@@ -27,8 +27,7 @@ test('opens a group from the product tab, filters by grade, orders, adds to the 
 }) => {
   // a city partner with an approved address and an empty cart
   await signIn(page, 'LQ1001')
-  await request.post(`${DEMO}/__demo/clock`, { data: { now: new Date(MORNING).getTime() } })
-  await page.clock.setFixedTime(new Date(MORNING))
+  await setMarketClocks(page, request, MORNING)
 
   await page.goto('/#/pages/product/index')
   const tab = page.locator('.page-view[data-route="pages/product/index"]')
@@ -104,8 +103,7 @@ test('opens a group from the product tab, filters by grade, orders, adds to the 
 })
 
 test('opens a shared list without a stored token through the silent login', async ({ page, request }) => {
-  await request.post(`${DEMO}/__demo/clock`, { data: { now: new Date(MORNING).getTime() } })
-  await page.clock.setFixedTime(new Date(MORNING))
+  await setMarketClocks(page, request, MORNING)
   const param = encodeURIComponent(JSON.stringify({ saleType: 1, saleDate: '2027-3-4', grade: 'A' }))
   await page.goto(`/#/subpages/product/product-list/index?fromShare=true&param=${param}`)
   const list = page.locator('.page-view[data-route="subpages/product/product-list/index"]')

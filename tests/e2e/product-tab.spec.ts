@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test'
-import { test, expect, signIn, DEMO } from './fixtures'
+import { test, expect, signIn, DEMO, setMarketClocks } from './fixtures'
 
 const LIST_PATH = 'api/productSale/productSaleSumListBySaleType'
 
@@ -37,7 +37,7 @@ const firstPage = async (request: APIRequestContext, token: string, body: Body) 
 
 test('filters the summaries by category, sort and colours, pages to the end and opens a group', async ({ page, request }) => {
   const token = await signIn(page)
-  await request.post(`${DEMO}/__demo/clock`, { data: { now: '2027-03-04T09:00:00' } })
+  await setMarketClocks(page, request, '2027-03-04T09:00:00')
 
   const tab = page.locator('.page-view[data-route="pages/product/index"]')
   const names = tab.locator('.product-first-item__name')

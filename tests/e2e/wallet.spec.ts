@@ -1,15 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { DEMO, expect, signIn, test } from './fixtures'
+import { DEMO, expect, marketDate, signIn, test } from './fixtures'
 
 const MEMBER = 'TY8888'
-
-const two = (n: number) => String(n).padStart(2, '0')
-const dayText = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-const daysAgo = (n: number) => {
-  const date = new Date()
-  date.setDate(date.getDate() - n)
-  return date
-}
 
 /** Selects a text in a picker column: taps towards it until it is in view, then taps it. */
 async function pickInColumn(page: Page, column: Locator, text: string): Promise<void> {
@@ -61,7 +53,7 @@ test('from 我的: the wallet with its balances and recharges, then the bills na
   const bills = page.locator('.bill-page')
   await expect(bills.locator('[data-test="bill-item"]')).toHaveCount(10)
 
-  const [start, end] = [dayText(daysAgo(30)), dayText(daysAgo(1))]
+  const [start, end] = [marketDate(-30), marketDate(-1)]
   const kind = '订单支付'
   // what the market holds for that range and kind
   const session = await page.request.post(`${DEMO}/__demo/session`, { data: { memberCode: MEMBER } })

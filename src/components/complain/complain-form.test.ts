@@ -8,7 +8,7 @@ import { demo, signIn } from '../../../tests/demo'
 import { frontPage, mountApp, openRoutes } from '../../../tests/app'
 import { shownFeedback } from '../../../tests/feedback'
 import { recordRequests, type SeenRequest } from '../../../tests/requests'
-import { track, until } from '../../../tests/calls'
+import { track, until, runFor } from '../../../tests/calls'
 import { advanceClock, useFakeClock } from '../../../tests/clock'
 
 const CENTRE = 'pages/personal/index'
@@ -53,14 +53,14 @@ const thumbnails = () => [...frontPage().querySelectorAll<HTMLImageElement>('[da
 async function tap(target: Element | null | undefined): Promise<void> {
   if (!target) throw new Error('nothing to tap')
   ;(target as HTMLElement).click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 async function type(test: string, value: string): Promise<void> {
   const input = find<HTMLInputElement | HTMLTextAreaElement>(test)!
   input.value = value
   input.dispatchEvent(new Event('input'))
-  await until(() => false, 10)
+  await runFor(10)
 }
 
 const pathOf = (one: SeenRequest) => new URL(one.url).pathname.replace(/^\//, '')
@@ -187,7 +187,7 @@ describe('the submit pages', () => {
     find('complain-submit')!.click()
     await until(() => shownFeedback().includes('提交成功~'))
     await tap(find('complain-submit'))
-    await until(() => false, 100)
+    await runFor(100)
     expect(await savesSent(requests)).toHaveLength(1)
   })
 
@@ -205,7 +205,7 @@ describe('the submit pages', () => {
     script()
     await tap(find('complain-submit'))
     await until(() => !document.body.querySelector('.van-toast--loading:not([style*="display: none"])'), 500)
-    await until(() => false, 50)
+    await runFor(50)
     expect(await savesSent(requests)).toEqual([])
     expect(shownFeedback()).toEqual([])
     expect(find<HTMLTextAreaElement>('complain-text')!.value).toBe('花泥有点碎')

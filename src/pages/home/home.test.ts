@@ -9,8 +9,8 @@ import { storageKey, STORAGE_KEYS } from '@/utils/storage'
 import { DEMO_ORIGIN, demo, server, signIn } from '../../../tests/demo'
 import { frontPage, mountApp, openRoutes, settle } from '../../../tests/app'
 import { recordRequests, type SeenRequest } from '../../../tests/requests'
-import { track, until } from '../../../tests/calls'
-import { advanceClock, useFakeClock } from '../../../tests/clock'
+import { track, until, runFor } from '../../../tests/calls'
+import { advanceClock, testMoment, useFakeClock } from '../../../tests/clock'
 
 const HOME = 'pages/home/index'
 const LOGIN = 'pages/login/index'
@@ -41,7 +41,7 @@ const sectionTypes = async (requests: ReturnType<typeof recordRequests>) =>
   (await bodiesTo(requests, SECTIONS)).map((body) => body.saleType)
 
 /** A few real turns for late answers to land; fake timers only run what is due now. */
-const rest = () => until(() => false, 40)
+const rest = () => runFor(40)
 
 /** Opens the home tab (also under a fake clock) and waits until its sections have answered. */
 async function openHome(query = ''): Promise<void> {
@@ -257,7 +257,7 @@ describe('the noon cut-off', () => {
     await advanceClock(1000)
     expect(noonText()).toBe('今日已截盘(12点前订单当天发出)')
     // Past midnight the sections stay on tomorrow's sale while the countdown runs again.
-    vi.setSystemTime(new Date('2027-01-02T07:59:59'))
+    vi.setSystemTime(testMoment('2027-01-02T07:59:59'))
     await advanceClock(1000)
     await rest()
     expect(countdown()).toBe('04:00:00')
@@ -271,7 +271,7 @@ describe('the noon cut-off', () => {
     useFakeClock('2027-01-01T08:00:00')
     answerSections([{ SaleId: 42, Id: 3, Name: '卡罗拉', PicPath: '', Unit: '扎' }])
     await openHome()
-    vi.setSystemTime(new Date(`2027-01-01T${time}`))
+    vi.setSystemTime(testMoment(`2027-01-01T${time}`))
     page().querySelector<HTMLElement>('.list-item__detail')?.click()
     await until(() => openRoutes().length === 2)
     expect(openRoutes()).toEqual([HOME, 'subpages/product/product-detail/index'])

@@ -1,7 +1,8 @@
 import { computed, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import { onLoad, onShareAppMessage, onShareTimeline, onUnload, setTabBarBadge, type PageQuery } from '@/platform/navigation'
 import { createShareLogin, SHARE_CALL_FLAGS, type ShareLogin } from '@/composables/use-share-login'
-import { todayNoon, useNoonCountdown } from '@/composables/use-noon-countdown'
+import { useNoonCountdown } from '@/composables/use-noon-countdown'
+import { isBeforeNoon, msUntilNoon } from '@/utils/market-clock'
 import {
   ALL_CATEGORY_LIST,
   HOME_SECTION_PAGE_LENGTH,
@@ -35,9 +36,9 @@ export interface HomeTag extends ProductTag {
 /** An entry of the tag row: the all-categories entry or a tag. */
 export type TagEntry = CategoryEntry | HomeTag
 
-/** Today's spot sale before noon by the phone's clock, tomorrow's sale from noon on. */
+/** Today's spot sale before the market's noon, tomorrow's sale from noon on. */
 export function saleTypeByClock(now = new Date()): number {
-  return now.getHours() >= 12 ? SALE_TYPE_TOMORROW : SALE_TYPE_NOW
+  return isBeforeNoon(now) ? SALE_TYPE_NOW : SALE_TYPE_TOMORROW
 }
 
 /** The body of one section: the first five offers of a tag under a sale type; no product name is sent. */
@@ -164,7 +165,7 @@ export function useHome() {
     timerTwelve = setTimeout(() => {
       timerTwelve = undefined
       getListData(SALE_TYPE_TOMORROW)
-    }, todayNoon(now).getTime() - now.getTime())
+    }, msUntilNoon(now))
   }
 
   async function init(query: PageQuery): Promise<void> {
@@ -216,7 +217,7 @@ export function useHome() {
   }
 }
 
-/** The detail page's query for a card, by the phone's clock at the time of the tap. */
+/** The detail page's query for a card, by the market's clock at the time of the tap. */
 export function detailQuery(row: Pick<ProductSale, 'SaleId'>, now = new Date()) {
   return { saleType: saleTypeByClock(now), saleId: row.SaleId, saleDate: '' }
 }

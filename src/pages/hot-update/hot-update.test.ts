@@ -7,7 +7,7 @@ import { pressBackKey } from '@/platform/navigation'
 import type { UpdateInfo } from '@/utils/api'
 import { router } from '@/utils/router'
 import { frontPage, mountApp, openRoutes, settle } from '../../../tests/app'
-import { until } from '../../../tests/calls'
+import { until, runFor } from '../../../tests/calls'
 import { DEMO_ORIGIN, demo, server, signIn } from '../../../tests/demo'
 import { shownFeedback } from '../../../tests/feedback'
 import { recordRequests } from '../../../tests/requests'
@@ -108,7 +108,7 @@ describe('start-up update check', () => {
       const before = answered.count()
       await returnToForeground()
       await until(() => answered.count() > before)
-      await until(() => false, 50)
+      await runFor(50)
       await vi.advanceTimersByTimeAsync(999)
       expect(openRoutes()).toHaveLength(expected.length - 1)
       await vi.advanceTimersByTimeAsync(1)
@@ -127,9 +127,9 @@ describe('start-up update check', () => {
     await offerUpdate(fields)
     await returnToForeground()
     await until(() => answered.count() >= 2)
-    await until(() => false, 50)
+    await runFor(50)
     await vi.advanceTimersByTimeAsync(3000)
-    await until(() => false, 50)
+    await runFor(50)
     expect(openRoutes()).toEqual([HOME])
   })
 

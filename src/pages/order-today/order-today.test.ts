@@ -6,7 +6,7 @@ import { navigateBack } from '@/platform/navigation'
 import { frontPage, mountApp, openRoutes, topPage } from '../../../tests/app'
 import { shownFeedback } from '../../../tests/feedback'
 import { recordRequests } from '../../../tests/requests'
-import { track, until } from '../../../tests/calls'
+import { track, until, runFor } from '../../../tests/calls'
 import { advanceClock, useFakeClock } from '../../../tests/clock'
 import { ORDER_TODAY_TEXT } from './order-kinds'
 
@@ -100,12 +100,12 @@ const priceField = () => dialog()!.querySelector<HTMLInputElement>('.edit-dialog
 
 async function tap(target: HTMLElement): Promise<void> {
   target.click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 async function type(field: HTMLInputElement, value: string): Promise<void> {
   field.value = value
   field.dispatchEvent(new Event('input'))
-  await until(() => false, 10)
+  await runFor(10)
 }
 async function openDialog(id: number): Promise<void> {
   await tap(line(id)!.querySelector<HTMLElement>('button[aria-label="修改"]')!)
@@ -253,7 +253,7 @@ describe('the orders tab', () => {
     await tap(inDialog('确认'))
     await until(() => calls === 2 && row('count')?.[1] === '4')
     release()
-    await until(() => false, 50)
+    await runFor(50)
     expect(facts(carola)[2]).toBe('x4')
     expect(row('count')).toEqual(['合计数量', '4'])
   })
@@ -485,7 +485,7 @@ describe('the noon switch', () => {
 
     await advanceClock(10_000)
     await until(() => text().includes('发货日期：3-11'))
-    await until(() => false, 20)
+    await runFor(20)
     expect((await sent(PATH.orders)).length).toBe(loads + 1)
   })
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { dateFormater } from '@/utils/date'
 import type { MemberProfile } from '@/utils/member'
+import { testMoment } from '../../../tests/clock'
 import { getDueDay, getIsProbationPeriod, membershipCountdown, PROBATION_MS } from './membership'
 
-const NOW = new Date(2027, 2, 10, 9, 30, 15, 500)
+const NOW = testMoment('2027-03-10 09:30:15.500')
 const HOUR = 3600000
 const DAY = 24 * HOUR
 const at = (msFromNow: number) => dateFormater(new Date(NOW.getTime() + msFromNow), 'yyyy-MM-dd HH:mm:ss')
@@ -45,7 +46,7 @@ describe('membership countdown', () => {
   })
 
   it('ends the probation exactly 60 days after the application', () => {
-    const applied = new Date(2027, 0, 9, 8, 15, 30)
+    const applied = testMoment('2027-01-09 08:15:30')
     expect(getIsProbationPeriod(dateFormater(applied, 'yyyy-MM-dd HH:mm:ss'), new Date(applied.getTime() + PROBATION_MS))).toBe(false)
     expect(getIsProbationPeriod(dateFormater(applied, 'yyyy-MM-dd HH:mm:ss'), new Date(applied.getTime() + PROBATION_MS - 1))).toBe(true)
     expect(getIsProbationPeriod('', NOW)).toBe(false)

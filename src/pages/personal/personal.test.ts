@@ -7,7 +7,7 @@ import { setPhoneDialer } from '@/platform/phone'
 import { STORAGE_KEYS, storageKey, storageSet } from '@/utils/storage'
 import { DEMO_ORIGIN, demo, postAsMember, server, signIn } from '../../../tests/demo'
 import { frontPage, mountApp, openRoutes, topPage } from '../../../tests/app'
-import { until } from '../../../tests/calls'
+import { until, runFor } from '../../../tests/calls'
 import { recordRequests } from '../../../tests/requests'
 import { SERVICE_LIST } from './menus'
 
@@ -105,7 +105,7 @@ describe('personal centre: member, wallet and manager', () => {
     const avatar = frontPage().querySelector<HTMLImageElement>('[data-test="avatar"]')!
     expect(avatar.getAttribute('src')).toBe(staticUrl('/static/images/personal/default-avatar.svg'))
     avatar.click()
-    await until(() => false, 50)
+    await runFor(50)
     expect(document.querySelector('.image-viewer__picture')).toBeNull()
     expect(openRoutes()).toEqual([PAGE])
   })
@@ -151,7 +151,7 @@ describe('personal centre: failures', () => {
     server.use(http.post(MEMBER_INFO, () => HttpResponse.error()))
     await navigateBack()
     await until(() => topPage()?.route === PAGE)
-    await until(() => false, 50)
+    await runFor(50)
 
     expect(text('member-name')).toBe('体验账号')
     expect(balances()).toEqual(['￥8800.00', '￥120.50', '￥8920.50'])
@@ -185,7 +185,7 @@ describe('personal centre: failures', () => {
     expect(frontPage().querySelector('[data-test="manager-photo"]')).toBeNull()
     tap('manager-tel')
     tap('manager-wechat')
-    await until(() => false, 50)
+    await runFor(50)
     expect(dialed).toEqual([])
     expect(document.querySelector('[data-test="wechat-dialog"]')).toBeNull()
   })
@@ -205,7 +205,7 @@ describe('personal centre: failures', () => {
     await tapAndWait('open-wallet')
     await navigateBack()
     await until(() => text('member-name') === '新的')
-    await until(() => false, 250)
+    await runFor(250)
 
     expect(text('member-name')).toBe('新的')
     expect(stored(STORAGE_KEYS.USER_INFO)).toEqual({ name: '新的', monetary: 2 })
@@ -278,7 +278,7 @@ describe('personal centre: logout', () => {
 
     // nothing is left behind the login page to go back to
     await pressBackKey()
-    await until(() => false, 50)
+    await runFor(50)
     expect(openRoutes().includes(PAGE)).toBe(false)
   })
 })

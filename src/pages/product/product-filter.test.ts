@@ -17,6 +17,7 @@ import {
   type FilterCrumb,
 } from './product-filter'
 import { tabSearchBody } from '../../../tests/product-search'
+import { testMoment } from '../../../tests/clock'
 
 function crumbsWith(values: Partial<Record<CrumbType, Array<string | number>>>, tagName = ''): FilterCrumb[] {
   const crumbs = createCrumbs()
@@ -99,8 +100,10 @@ describe('sale types by the server time', () => {
     expect(saleTypesAt(time)).toEqual({ selected, dates: { 1: today, 2: today, 3: tomorrow } })
   })
 
-  it('reads a time in milliseconds in the phone time zone and refuses an unreadable one', () => {
-    expect(saleTypesAt(new Date(2027, 0, 9, 7).getTime())?.dates[1]).toBe('2027-1-9')
+  it("reads a time in milliseconds on the market's clock and refuses an unreadable one", () => {
+    expect(saleTypesAt(testMoment('2027-01-09 07:00:00').getTime())?.dates[1]).toBe('2027-1-9')
+    // 20:00 on the 8th in New York is 09:00 on the 9th in the market: the spot sale of the 9th
+    expect(saleTypesAt(Date.parse('2027-01-08T20:00:00-05:00'))).toEqual({ selected: 1, dates: { 1: '2027-1-9', 2: '2027-1-9', 3: '2027-1-10' } })
     expect(saleTypesAt('soon')).toBeNull()
   })
 })

@@ -1,6 +1,7 @@
 import { pageLimit, PAGE_LENGTH, SALE_TYPE_AUCTION, SALE_TYPE_NOW, SALE_TYPE_PRESALE, SALE_TYPE_TOMORROW } from '@/utils/api'
 import { pickProductSearch, type ProductSaleSum, type ProductSearch } from '@/utils/catalogue'
 import { parseServerDate } from '@/utils/date'
+import { isBeforeNoon, marketDay, type MarketDay } from '@/utils/market-clock'
 import { sortFieldsOf, DEFAULT_SORT_LABEL } from '@/components/sort-type'
 
 /** The filter and sort state of the product tab, and the records it builds from them. */
@@ -27,8 +28,8 @@ export function createSaleTypeList(): SaleTypeEntry[] {
 }
 
 /** "2024-3-5": the date the sale requests carry. */
-export function saleDateText(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`
+export function saleDateText(date: MarketDay): string {
+  return `${date.year}-${date.month}-${date.day}`
 }
 
 /** "3-5" of "2024-3-5". */
@@ -43,10 +44,10 @@ export function monthDay(date: string): string {
 export function saleTypesAt(timeTamp: number | string): { selected: number; dates: Record<number, string> } | null {
   const now = parseServerDate(timeTamp)
   if (Number.isNaN(now.getTime())) return null
-  const today = saleDateText(now)
-  const tomorrow = saleDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1))
+  const today = saleDateText(marketDay(0, now))
+  const tomorrow = saleDateText(marketDay(1, now))
   return {
-    selected: now.getHours() < 12 ? SALE_TYPE_NOW : SALE_TYPE_TOMORROW,
+    selected: isBeforeNoon(now) ? SALE_TYPE_NOW : SALE_TYPE_TOMORROW,
     dates: { [SALE_TYPE_NOW]: today, [SALE_TYPE_AUCTION]: today, [SALE_TYPE_TOMORROW]: tomorrow },
   }
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { CartLine } from '@/utils/cart'
 import { commissionOf, lineKind, productMoneyOf, savedCount, twoDecimals, type LineKind } from './cart-rules'
+import { testMoment } from '../../../tests/clock'
 
-const at = (text: string) => new Date(text).getTime()
+/** A moment on the market's clock. */
+const at = (text: string) => testMoment(text).getTime()
 
 describe('lineKind', () => {
   it.each<[string, string, boolean, LineKind]>([

@@ -28,7 +28,7 @@ export const CART_TEXT = {
 } as const
 
 /**
- * The line's day start on the phone's clock: its `SaleDate` read as local time, so a date
+ * The line's day start on the market's clock: its `SaleDate` read as market time, so a date
  * alone is that day's midnight on every browser.
  */
 export function dayStartOf(line: Pick<CartLine, 'SaleDate'>): Date {
@@ -48,12 +48,7 @@ export function lineKind(line: Pick<CartLine, 'SaleDate'>, now: number, beforeTw
   return beforeTwelve && isSameDay(start, now) ? 'today' : 'expired'
 }
 
-/** Milliseconds from `now` to 12:00:00 of its day; 0 or less from noon on. */
-export function msUntilNoon(now: Date): number {
-  const noon = new Date(now.getTime())
-  noon.setHours(12, 0, 0, 0)
-  return noon.getTime() - now.getTime()
-}
+export { msUntilNoon } from '@/utils/market-clock'
 
 /** Line ids joined by ";", as the deletion, the fees and the submission take them. */
 export function joinIds(lines: Array<Pick<CartLine, 'Id'>>): string {

@@ -6,7 +6,7 @@ import { DEMO_ORIGIN, demo, server, signIn } from '../../../tests/demo'
 import { frontPage, mountApp, openRoutes } from '../../../tests/app'
 import { shownFeedback } from '../../../tests/feedback'
 import { recordRequests } from '../../../tests/requests'
-import { track, until } from '../../../tests/calls'
+import { track, until, runFor } from '../../../tests/calls'
 import { advanceClock, useFakeClock } from '../../../tests/clock'
 import { CART_MESSAGE } from '../../../demo-server/routes/cart'
 import { CART_TEXT } from './cart-rules'
@@ -66,7 +66,7 @@ function control(label: string, within: HTMLElement = frontPage()): HTMLElement 
 
 async function tap(target: HTMLElement): Promise<void> {
   target.click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 const tick = (id: number) => tap(item(id)!.querySelector<HTMLElement>('.cart-item__tick')!)
@@ -170,7 +170,7 @@ describe('ticks, totals and fees', () => {
     await tick(PRE_SALE_LINE)
     await until(() => total('预估运费：') === '15.60')
     release()
-    await until(() => false, 50)
+    await runFor(50)
     expect([total('预估运费：'), total('预估打包费：')]).toEqual(['15.60', '10.50'])
   })
 

@@ -5,7 +5,7 @@ import { demo } from '../../../tests/demo'
 import { mountApp, openRoutes } from '../../../tests/app'
 import { shownFeedback } from '../../../tests/feedback'
 import { recordRequests } from '../../../tests/requests'
-import { track, until } from '../../../tests/calls'
+import { track, until, runFor } from '../../../tests/calls'
 import { useFakeClock } from '../../../tests/clock'
 import type { ScriptedAnswer } from '../../../demo-server/scripts'
 import { LOGIN_EXPIRED_MESSAGE } from '../../../demo-server/routes/core'
@@ -88,7 +88,7 @@ describe('answers that fail', () => {
     }
     expect(call.outcome).toEqual({ ok: false, reason: expect.objectContaining(envelope) })
     await vi.advanceTimersByTimeAsync(3000)
-    await until(() => false, 50)
+    await runFor(50)
     expect(openRoutes()).toEqual([ORDER_DETAIL])
   })
 
@@ -113,7 +113,7 @@ describe('answers that fail', () => {
     demo.state.scripts.add({ path: 'main/api/test/call', code: 20000, message: '请先登录', times: 3 })
     const calls = [1, 2, 3].map(() => track(mainApi.post('api/test/call')))
     await until(() => calls.every((call) => call.outcome !== undefined) && openRoutes()[0] === LOGIN)
-    await until(() => false, 50)
+    await runFor(50)
     expect(openRoutes()).toEqual([LOGIN])
     // each login page that is built asks for its own picture code
     const pictureCodes = (await requests.seen()).filter((request) => request.url.includes('getVerificationCode'))

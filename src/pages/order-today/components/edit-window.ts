@@ -10,7 +10,7 @@ export const EDIT_WINDOW_MS: Record<OrderKind, number | null> = {
   [ORDER_KIND_BOOKING]: 600_000,
 }
 
-/** The line's age in ms on the phone's clock; NaN when `OrderTime` cannot be read. */
+/** The line's age in ms at the phone's instant, `OrderTime` read on the market's clock; NaN when unreadable. */
 export function lineAge(orderTime: unknown, now = Date.now()): number {
   const text = typeof orderTime === 'string' ? orderTime.replace(/-/g, '/') : ''
   return now - parseServerDate(text).getTime()

@@ -4,7 +4,7 @@ import { demo, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
-import { track, until } from '../../../../tests/calls'
+import { track, until, runFor } from '../../../../tests/calls'
 
 const CENTRE = 'pages/personal/index'
 const ADVICE = 'subpages/order/advise-manage/index'
@@ -32,7 +32,7 @@ async function typesAsked(requests: ReturnType<typeof recordRequests>) {
 async function tap(target: Element | null | undefined): Promise<void> {
   if (!target) throw new Error('nothing to tap')
   ;(target as HTMLElement).click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 /** The member opens "意见建议" from the personal centre. */
@@ -65,7 +65,7 @@ describe('the advice page', () => {
     await tap(find('tab-3'))
     await until(() => rowTexts().length > 0)
     // the late answer for the suggestions arrives after it and is dropped
-    await until(() => false, 250)
+    await runFor(250)
     expect(activeTab()).toBe('意见')
     expect(rowTexts()).toEqual(seededTexts(3))
     expect(await typesAsked(requests)).toEqual([

@@ -5,7 +5,7 @@ import { DEMO_ORIGIN, demo, server, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes, topPage } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
-import { track, until } from '../../../../tests/calls'
+import { track, until, runFor } from '../../../../tests/calls'
 
 const LIST = 'subpages/order/after-sale/index'
 const LIST_PATH = 'main/api/orderComplain/appletOrderComplainList'
@@ -24,14 +24,14 @@ const claimLines = () =>
 async function tap(target: Element | null | undefined): Promise<void> {
   if (!target) throw new Error('nothing to tap')
   ;(target as HTMLElement).click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 async function type(test: string, value: string): Promise<void> {
   const input = find<HTMLInputElement>(test)!
   input.value = value
   input.dispatchEvent(new Event('input'))
-  await until(() => false, 10)
+  await runFor(10)
 }
 
 async function openList(): Promise<void> {
@@ -90,7 +90,7 @@ describe('the after-sale list', () => {
     const scroll = find('list')!
     const reachBottom = async () => {
       scroll.dispatchEvent(new Event('scroll'))
-      await until(() => false, 30)
+      await runFor(30)
     }
     demo.state.scripts.add({ path: LIST_PATH, code: 1, message: '售后加载失败' })
     await reachBottom()
@@ -182,7 +182,7 @@ describe('the after-sale list', () => {
     await tap(find('tab-2'))
     await tap(find('tab-1'))
     await until(() => cards().length > 0 && statuses().every((one) => one === '已赔付'), 500)
-    await until(() => false, 250)
+    await runFor(250)
     expect(new Set(statuses())).toEqual(new Set(['已赔付']))
     expect(find('tab-1')!.getAttribute('aria-selected')).toBe('true')
 
@@ -195,7 +195,7 @@ describe('the after-sale list', () => {
     const product = demo.state.market.catalogue.products.find((one) => one.Id === pending.productId)!
     await type('product-name', product.Name)
     await tap(find('filter'))
-    await until(() => false, 300)
+    await runFor(300)
     expect(cards().map((card) => textOf(card.querySelector('.aftersale-item__name')))).toEqual([`${product.Brand} ${product.Name}`])
   })
 

@@ -8,7 +8,7 @@ import { demo, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests, type SeenRequest } from '../../../../tests/requests'
-import { track, until } from '../../../../tests/calls'
+import { track, until, runFor } from '../../../../tests/calls'
 import { advanceClock, useFakeClock } from '../../../../tests/clock'
 
 const APPLY = 'subpages/order/apply-aftersale/index'
@@ -30,14 +30,14 @@ const pictures = () => [...frontPage().querySelectorAll<HTMLElement>('[data-test
 async function tap(target: Element | null | undefined): Promise<void> {
   if (!target) throw new Error('nothing to tap')
   ;(target as HTMLElement).click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 async function type(test: string, value: string, event = 'input'): Promise<void> {
   const field = find<HTMLInputElement>(test)!
   field.value = value
   field.dispatchEvent(new Event(event))
-  await until(() => false, 10)
+  await runFor(10)
 }
 
 const pathOf = (one: SeenRequest) => new URL(one.url).pathname.replace(/^\//, '')
@@ -61,7 +61,7 @@ async function openFromDetail(): Promise<DemoHistoryLine> {
   await until(() => mounting.outcome !== undefined && frontPage().querySelector('button[data-test="complain"]') !== null)
   await tap(frontPage().querySelector(`.detail-flower[data-id="${line.id}"] button[data-test="complain"]`))
   await until(() => openRoutes().at(-1) === APPLY && textOf(find('order-code')) !== '')
-  await until(() => false, 30)
+  await runFor(30)
   return line
 }
 
@@ -90,7 +90,7 @@ async function uploadsSettled(requests: ReturnType<typeof recordRequests>, count
     void requests.seen().then((all) => (seen = all.filter((one) => pathOf(one) === PATH.upload).length))
     return seen >= count
   })
-  await until(() => false, 50)
+  await runFor(50)
 }
 
 const storedText = (path: string) => new TextDecoder().decode(demo.state.market.files.get(path)?.body)
@@ -238,7 +238,7 @@ describe('the claim application', () => {
     await uploadsSettled(requests, 4)
 
     await tap(find('submit'))
-    await until(() => false, 100)
+    await runFor(100)
     const toasts = [...document.body.querySelectorAll<HTMLElement>('.van-toast')].filter((one) => one.style.display !== 'none')
     expect(toasts.map((one) => textOf(one)).filter((one) => one !== '' && !one.startsWith('文件上传失败'))).toEqual(submitFeedback)
     expect(await sentTo(requests, PATH.save)).toEqual([])

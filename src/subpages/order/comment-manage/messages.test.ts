@@ -7,7 +7,7 @@ import type { ComplainRecord } from '@/utils/complain'
 import { demo, DEMO_ORIGIN, server, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { recordRequests } from '../../../../tests/requests'
-import { track, until } from '../../../../tests/calls'
+import { track, until, runFor } from '../../../../tests/calls'
 
 const CENTRE = 'pages/personal/index'
 const LIST = 'subpages/order/comment-manage/index'
@@ -31,12 +31,12 @@ async function listsSent(requests: ReturnType<typeof recordRequests>) {
 async function tap(target: Element | null | undefined): Promise<void> {
   if (!target) throw new Error('nothing to tap')
   ;(target as HTMLElement).click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 async function reachBottom(): Promise<void> {
   frontPage().closest('.page-view')!.dispatchEvent(new Event('scroll'))
-  await until(() => false, 30)
+  await runFor(30)
 }
 
 /** The member opens "查看留言" from the personal centre. */
@@ -62,7 +62,7 @@ async function openDetail(query: string, record?: Partial<ComplainRecord>): Prom
     success: (result) => (record ? result.eventChannel?.emit('send-complain-info', record) : undefined),
   })
   await until(() => openRoutes().at(-1) === DETAIL && find('complain-state') !== null)
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 describe('the message list', () => {
@@ -109,7 +109,7 @@ describe('the message list', () => {
 
     const before = (await listsSent(requests)).length
     await router.goBack()
-    await until(() => false, 30)
+    await runFor(30)
     const after = await listsSent(requests)
     expect(after.length).toBe(before + 1)
     expect(after.at(-1)!.limit.conditions.pageStart).toBe(1)

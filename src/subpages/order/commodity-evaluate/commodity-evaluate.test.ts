@@ -7,7 +7,7 @@ import { demo, postAsMember, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
-import { track, until } from '../../../../tests/calls'
+import { track, until, runFor } from '../../../../tests/calls'
 import { advanceClock, useFakeClock } from '../../../../tests/clock'
 import { EVALUATE_TEXT } from './use-evaluate-form'
 
@@ -25,14 +25,14 @@ const pictures = () => [...frontPage().querySelectorAll<HTMLImageElement>('[data
 async function tap(target: Element | null | undefined): Promise<void> {
   if (!target) throw new Error('nothing to tap')
   ;(target as HTMLElement).click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 async function write(text: string): Promise<void> {
   const input = find<HTMLTextAreaElement>('content')!
   input.value = text
   input.dispatchEvent(new Event('input'))
-  await until(() => false, 10)
+  await runFor(10)
 }
 
 async function sent(requests: ReturnType<typeof recordRequests>, path: string) {
@@ -75,7 +75,7 @@ async function openEvaluation(payload: unknown = { productList: newestLines(), o
     success: (result) => (payload === null ? undefined : result.eventChannel?.emit(PRODUCT_EVALUATE_EVENT, payload)),
   })
   await until(() => openRoutes().length === 2 && find('submit') !== null)
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 function pick(...names: string[]): void {
@@ -211,7 +211,7 @@ describe('the evaluation form', () => {
     await tap(frontPage().querySelector('.commodity-evaluate__line'))
     demo.state.scripts.add(script)
     await tap(find('submit'))
-    await until(() => false, 200)
+    await runFor(200)
     expect(await saves(requests)).toEqual([])
     expect(shownFeedback()).toEqual([])
     expect(pictures()).toHaveLength(2)
@@ -230,7 +230,7 @@ describe('the evaluation form', () => {
     demo.state.scripts.add({ path: PATH.save, code: 1, message: '评价失败，请稍后再试' })
     await tap(find('submit'))
     await until(() => shownFeedback().includes('评价失败，请稍后再试'))
-    await until(() => false, 2100)
+    await runFor(2100)
     expect(openRoutes().at(-1)).toBe(EVALUATE.slice(1))
     expect(find<HTMLTextAreaElement>('content')!.value).toBe('好')
     expect(frontPage().querySelector('.commodity-evaluate__line--chosen')).not.toBeNull()
@@ -251,5 +251,5 @@ async function slide(x: number): Promise<void> {
   }
   touch('touchstart')
   touch('touchmove')
-  await until(() => false, 20)
+  await runFor(20)
 }

@@ -8,7 +8,7 @@ import { frontPage, mountApp, openRoutes, topPage } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
 import { advanceClock, useFakeClock } from '../../../../tests/clock'
-import { track, until } from '../../../../tests/calls'
+import { track, until, runFor } from '../../../../tests/calls'
 
 const HISTORY = 'subpages/order/history-order/index'
 const DETAIL = 'subpages/order/order-detail/index'
@@ -32,7 +32,7 @@ async function sentTo(requests: ReturnType<typeof recordRequests>, path: string)
 async function tap(target: Element | null | undefined): Promise<void> {
   if (!target) throw new Error('nothing to tap')
   ;(target as HTMLElement).click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 async function openHistory(query = '', memberCode = EXPERIENCE): Promise<void> {
@@ -43,7 +43,7 @@ async function openHistory(query = '', memberCode = EXPERIENCE): Promise<void> {
 
 async function reachBottom(): Promise<void> {
   frontPage().querySelector('[data-test="order-list"]')!.dispatchEvent(new Event('scroll'))
-  await until(() => false, 30)
+  await runFor(30)
 }
 
 /** A history row with every fee, as the server sends it; `values` changes what a case is about. */
@@ -132,7 +132,7 @@ describe('order history: tabs and pages', () => {
     await until(() => shownFeedback().includes('系统繁忙'))
     expect(cards()).toHaveLength(10)
     await until(() => frontPage().querySelector('.load-more')?.textContent !== '加载中...', 3000)
-    await until(() => false, 2100)
+    await runFor(2100)
     await reachBottom()
     await until(() => cards().length > 10, 3000)
     const pages = (await sentTo(requests, LIST_PATH)).map((body) => (body.limit as { conditions: { pageStart: number } }).conditions.pageStart)
@@ -144,7 +144,7 @@ describe('order history: tabs and pages', () => {
     demo.state.scripts.add({ path: 'main/api/order/webMyOrderList', delayMs: 150 })
     await tap(frontPage().querySelector('[data-test="tab-0"]'))
     await tap(frontPage().querySelector('[data-test="tab-8"]'))
-    await until(() => false, 300)
+    await runFor(300)
     expect(activeTab()).toBe('已完成')
     const finished = ordersOf(EXPERIENCE).filter((one) => one.OrderStatus === 8).map((one) => one.Id)
     expect(cards().map((one) => Number(one.dataset.id)).sort()).toEqual(finished.slice(0, 10).sort())
@@ -165,12 +165,12 @@ describe('order history: tabs and pages', () => {
     await router.go({ url: `/${DETAIL}`, query: { orderId: 5006 } })
     await until(() => openRoutes().length === 2)
     await router.goBack()
-    await until(() => false, 100)
+    await runFor(100)
     await tap(frontPage().querySelector('[data-test="tab-2"]'))
     await router.go({ url: `/${DETAIL}`, query: { orderId: 5003 } })
     await until(() => openRoutes().length === 2)
     await router.goBack()
-    await until(() => false, 100)
+    await runFor(100)
     expect((await sentTo(requests, LIST_PATH)).map((body) => body.orderStatus)).toEqual([3, 3, 2])
   })
 })
@@ -332,7 +332,7 @@ describe('order history: receipt confirmation', () => {
     await tap(popup()!.querySelector('[data-test="confirm-receive"]'))
     await until(() => shownFeedback().includes('该订单当前不能确认收货'))
     expect(popupShown()).toBe(false)
-    await until(() => false, 300)
+    await runFor(300)
     expect(frontPage().querySelector(`.order-item[data-id="${id}"]`)).not.toBeNull()
     expect((await sentTo(requests, LIST_PATH)).length).toBe(1)
     expect(pageStack.state.stack).toHaveLength(1)

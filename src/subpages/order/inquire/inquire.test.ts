@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { marketDay } from '@/utils/market-clock'
 import { mount } from '@vue/test-utils'
 import type { DemoHistoryOrder } from '../../../../demo-server/seed/order-history'
 import { demo, signIn } from '../../../../tests/demo'
@@ -65,10 +66,10 @@ async function reachBottom(): Promise<void> {
   await turns()
 }
 
+/** The market's date `days` before today, as the date picker writes it. */
 const dayBefore = (days: number) => {
-  const date = new Date()
-  date.setDate(date.getDate() - days)
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
+  const date = marketDay(-days)
+  return `${date.year}-${String(date.month).padStart(2, '0')}-${String(date.day).padStart(2, '0')}`
 }
 
 describe('order inquiry', () => {
@@ -78,10 +79,13 @@ describe('order inquiry', () => {
     await openInquiry()
     expect([textOf('count'), cards().length]).toEqual(['共25条数据', 10])
 
+    demo.state.scripts.add({ path: LIST_PATH, delayMs: 300 })
     await reachBottom()
     // a reach of the bottom while that page loads sends nothing more
+    expect(footer()).toBe('加载中...')
     await reachBottom()
     await until(() => cards().length === 20 && footer() !== '加载中...')
+    expect((await listBodies(requests)).length).toBe(2)
     await reachBottom()
     await until(() => cards().length === 25)
     expect(footer()).toBe('没有更多数据了')

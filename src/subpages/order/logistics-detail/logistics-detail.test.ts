@@ -4,7 +4,7 @@ import { demo, DEMO_ORIGIN, server, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes, topPage } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
-import { until } from '../../../../tests/calls'
+import { until, runFor } from '../../../../tests/calls'
 import { setClipboardRuntime } from '@/platform/clipboard'
 import { router } from '@/utils/router'
 import { LOGISTICS_DETAIL_EVENT, LOGISTICS_DETAIL_PAGE, type LogisticsDetailPayload } from '@/utils/order'
@@ -59,7 +59,7 @@ async function openTracking(payload: LogisticsDetailPayload, settled = () => ste
 async function tap(target: Element | null | undefined): Promise<void> {
   if (!target) throw new Error('nothing to tap')
   ;(target as HTMLElement).click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 describe('courier tracking', () => {
@@ -132,7 +132,7 @@ describe('courier tracking', () => {
     fakeClipboard(true)
     await until(() => !shownFeedback().includes('复制成功'), 3000)
     await tap(frontPage().querySelector('[data-test="copy-waybill"]'))
-    await until(() => false, 100)
+    await runFor(100)
     expect(shownFeedback()).not.toContain('复制成功')
   })
 
@@ -143,7 +143,7 @@ describe('courier tracking', () => {
   ])('%s and draws no steps, keeping the toggle', async (_case, data, feedback) => {
     if (data !== undefined) answerSteps(data)
     await openTracking(payloadOf('SF-NOT-SEEDED'), () => toggle() !== null)
-    await until(() => false, 100)
+    await runFor(100)
     expect(steps()).toHaveLength(0)
     expect(shownFeedback()).toEqual(feedback)
     expect(textOf(toggle())).toBe('展开查看更多物流消息')

@@ -4,7 +4,7 @@ import { frontPage, mountApp, openRoutes, topPage } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
 import { advanceClock, useFakeClock } from '../../../../tests/clock'
-import { track, until } from '../../../../tests/calls'
+import { track, until, runFor } from '../../../../tests/calls'
 import type { DemoHistoryOrder } from '../../../../demo-server/seed/order-history'
 
 const DETAIL = 'subpages/order/order-detail/index'
@@ -36,7 +36,7 @@ async function openDetail(query: string): Promise<void> {
 async function tap(target: Element | null | undefined): Promise<void> {
   if (!target) throw new Error('nothing to tap')
   ;(target as HTMLElement).click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 describe('order detail', () => {
@@ -145,7 +145,7 @@ describe('order detail', () => {
     const requests = recordRequests()
     await signIn()
     await mountApp(`/${DETAIL}${query}`)
-    await until(() => false, 50)
+    await runFor(50)
     expect((await requests.seen()).filter((one) => new URL(one.url).pathname === DETAIL_PATH)).toEqual([])
     expect(lines()).toHaveLength(0)
   })

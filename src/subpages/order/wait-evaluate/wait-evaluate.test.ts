@@ -5,7 +5,7 @@ import { DEMO_ORIGIN, server, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes, topPage } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
-import { track, until } from '../../../../tests/calls'
+import { track, until, runFor } from '../../../../tests/calls'
 
 const CENTRE = 'pages/personal/index'
 const WAITING = 'subpages/order/wait-evaluate/index'
@@ -22,12 +22,12 @@ async function pagesAsked(requests: ReturnType<typeof recordRequests>): Promise<
 async function tap(target: Element | null | undefined): Promise<void> {
   if (!target) throw new Error('nothing to tap')
   ;(target as HTMLElement).click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 async function reachBottom(): Promise<void> {
   frontPage().querySelector('[data-test="order-list"]')!.dispatchEvent(new Event('scroll'))
-  await until(() => false, 30)
+  await runFor(30)
 }
 
 const line = (id: number): OrderDetailLine => ({

@@ -5,7 +5,7 @@ import { demo, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
-import { track, until } from '../../../../tests/calls'
+import { track, until, runFor } from '../../../../tests/calls'
 import { advanceClock, useFakeClock } from '../../../../tests/clock'
 import { ADDRESS_TEXT } from './address-form'
 
@@ -29,14 +29,14 @@ const inputValue = (test: string) => find<HTMLInputElement>(test)?.value
 async function tap(target: Element | null | undefined): Promise<void> {
   if (!target) throw new Error('nothing to tap')
   ;(target as HTMLElement).click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 async function type(test: string, value: string): Promise<void> {
   const input = find<HTMLInputElement>(test)!
   input.value = value
   input.dispatchEvent(new Event('input'))
-  await until(() => false, 10)
+  await runFor(10)
 }
 
 const sheet = () => document.body.querySelector<HTMLElement>('.get-province')!
@@ -152,7 +152,7 @@ describe('adding an address', () => {
     await router.go({ url: `/${LIST}` })
     await until(() => openRoutes().length === 3)
     await advanceClock(1000)
-    await until(() => false, 20)
+    await runFor(20)
     expect(openRoutes()).toEqual([LIST, ADD, LIST])
   })
 
@@ -234,7 +234,7 @@ describe('editing an address', () => {
     expect(inputValue('detail')).toBe('篆塘路12号花语二店')
     expect(inputValue('delivery-way')).toBe('物流配送')
     // the street list comes after the address and keeps its street
-    await until(() => false, 50)
+    await runFor(50)
     expect(await sentTo(requests, PATH.streets)).toEqual([{ province: '云南省', city: '昆明市', area: '五华区' }])
     expect(shown('street')).toBe('华山街道')
 
@@ -248,7 +248,7 @@ describe('editing an address', () => {
 
   it('a new region clears the loaded street', async () => {
     await openForm({ id: second().Id })
-    await until(() => false, 50)
+    await runFor(50)
     await tap(find('region'))
     await pickRegion('云南省', '昆明市', '盘龙区')
     await until(() => shown('street') === '填写街道/乡镇等')
@@ -338,7 +338,7 @@ describe('the region picker', () => {
     await tap(row('云南省'))
     await tap(sheet().querySelector('.get-province__tab[data-level="0"]'))
     await tap(row('北京市'))
-    await until(() => false, 150)
+    await runFor(150)
     expect(visibleRows().map((one) => one.textContent?.trim())).toEqual(['北京市'])
   })
 })

@@ -5,7 +5,7 @@ import { demo, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
-import { track, until } from '../../../../tests/calls'
+import { track, until, runFor } from '../../../../tests/calls'
 import { handleJudge, TITLE_TEXT, type TitleForm } from './title-form'
 
 const ADD = 'subpages/personal/add-invoiceheader/index'
@@ -18,14 +18,14 @@ const chosen = (test: string) => all(test).find((one) => one.getAttribute('aria-
 async function tap(target: Element | null | undefined): Promise<void> {
   if (!target) throw new Error('nothing to tap')
   ;(target as HTMLElement).click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 async function type(test: string, value: string): Promise<void> {
   const input = find<HTMLInputElement>(test)!
   input.value = value
   input.dispatchEvent(new Event('input'))
-  await until(() => false, 10)
+  await runFor(10)
 }
 
 async function sentSaves(requests: ReturnType<typeof recordRequests>): Promise<Array<Record<string, unknown>>> {
@@ -143,7 +143,7 @@ describe('the add-title page', () => {
     await tap(find('save'))
     await until(() => shownFeedback().includes('发票抬头已存在'))
     expect((await sentSaves(requests))[0]).toMatchObject({ titleType: 1, taxNum: '92330100MA2K', isDefaultTitle: 0 })
-    await until(() => false, 2300)
+    await runFor(2300)
     expect(openRoutes()).toHaveLength(2)
     expect(find<HTMLInputElement>('title')?.value).toBe('林小栖')
   })

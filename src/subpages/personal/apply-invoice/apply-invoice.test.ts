@@ -6,7 +6,7 @@ import { demo, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
-import { track, until } from '../../../../tests/calls'
+import { track, until, runFor } from '../../../../tests/calls'
 import { APPLY_TEXT } from './apply-api'
 
 const APPLY = 'subpages/personal/apply-invoice/index'
@@ -18,7 +18,7 @@ const PATH = {
 async function tap(target: Element | null | undefined): Promise<void> {
   if (!target) throw new Error('nothing to tap')
   ;(target as HTMLElement).click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 async function sentTo(requests: ReturnType<typeof recordRequests>, path: string): Promise<Array<Record<string, unknown>>> {
@@ -131,7 +131,7 @@ describe('applying for an invoice', () => {
 
     // as the management page does on its show: the applied orders are no longer applicable, the selection stays
     await (tab.vm as unknown as { reset: () => Promise<void> }).reset()
-    await until(() => false, 50)
+    await runFor(50)
     expect(selectedCount(tab)).toBe('（已选3单）')
     expect(cards(tab).filter((card) => card.find('[data-test="can-apply"]').text() === '已申请')).toHaveLength(3)
     tab.unmount()
@@ -158,7 +158,7 @@ describe('applying for an invoice', () => {
     book.titles.push({ ...book.titles[0], Id: 399, InvoiceType: 2, TitleType: 2, InvoiceTitle: '栖花花艺工作室', IsDefaultTitle: false })
     await router.goBack()
     await until(() => openRoutes().at(-1) === APPLY)
-    await until(() => false, 50)
+    await runFor(50)
     // the return resets the choice to the first title's kinds
     expect(page('current-title')?.textContent?.trim()).toBe('澜栖体验花艺有限公司')
     await tap(pageAll('invoice-type')[1])
@@ -179,7 +179,7 @@ describe('applying for an invoice', () => {
 
     await tap(page('submit'))
     await until(() => shownFeedback().includes('开票服务维护中'))
-    await until(() => false, 2200)
+    await runFor(2200)
     expect(openRoutes().at(-1)).toBe(APPLY)
     await tap(page('submit'))
     await until(() => shownFeedback().includes(APPLY_TEXT.APPLIED))

@@ -5,7 +5,7 @@ import { demo, postDemo, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
-import { until } from '../../../../tests/calls'
+import { until, runFor } from '../../../../tests/calls'
 import { advanceClock, useFakeClock } from '../../../../tests/clock'
 import { bodiesTo, input, passwordLoginCode, tap, type } from '../../../../tests/account-forms'
 import { ACCOUNT_MESSAGE } from '../../../../demo-server/routes/account-access'
@@ -90,7 +90,7 @@ describe('the password change page', () => {
     await fill('not-my-password', 'flower2027', 'flower2027')
     await tap('更改密码')
     await until(() => shownFeedback().includes(ACCOUNT_MESSAGE.WRONG_OLD_PASSWORD))
-    await until(() => false, 50)
+    await runFor(50)
     expect(openRoutes()).toEqual([CHANGE])
     expect(stored(STORAGE_KEYS.USER_TOKEN)).not.toBeNull()
     expect(input('请填写旧密码').value).toBe('not-my-password')

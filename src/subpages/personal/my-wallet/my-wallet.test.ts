@@ -3,7 +3,7 @@ import { navigateBack, navigateTo } from '@/platform/navigation'
 import { STORAGE_KEYS, storageKey } from '@/utils/storage'
 import { demo, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes, topPage } from '../../../../tests/app'
-import { until } from '../../../../tests/calls'
+import { until, runFor } from '../../../../tests/calls'
 import { recordRequests, type SeenRequest } from '../../../../tests/requests'
 import { shownFeedback } from '../../../../tests/feedback'
 
@@ -25,14 +25,14 @@ async function sent(requests: ReturnType<typeof recordRequests>, path: string): 
 
 async function reachBottom(): Promise<void> {
   frontPage().querySelector('[data-test="recharge-list"]')!.dispatchEvent(new Event('scroll'))
-  await until(() => false, 30)
+  await runFor(30)
 }
 
 async function openWallet(memberCode = EXPERIENCE): Promise<void> {
   await signIn(memberCode)
   await mountApp(`/${WALLET}`)
   await until(() => text('amount') !== '￥' && footer() !== '加载中...' && (rows().length > 0 || text('monetary') !== null))
-  await until(() => false, 30)
+  await runFor(30)
 }
 
 describe('wallet page', () => {

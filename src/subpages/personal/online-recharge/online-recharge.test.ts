@@ -5,7 +5,7 @@ import { demo, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
-import { track, until } from '../../../../tests/calls'
+import { track, until, runFor } from '../../../../tests/calls'
 import { advanceClock, useFakeClock } from '../../../../tests/clock'
 import { issueWechatCode, paymentsOf } from '../../../../demo-server/routes/payment'
 import { RECHARGE_TEXT } from './recharge-rules'
@@ -40,19 +40,19 @@ async function pressDialog(label: string): Promise<void> {
   )
   if (!button) throw new Error(`no dialog button ${label}`)
   button.click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 async function tap(target: HTMLElement | null): Promise<void> {
   if (!target) throw new Error('nothing to tap')
   target.click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 async function typeAmount(value: string): Promise<void> {
   amountInput().value = value
   amountInput().dispatchEvent(new Event('input'))
-  await until(() => false, 10)
+  await runFor(10)
 }
 
 async function paths(requests: ReturnType<typeof recordRequests>, path: string): Promise<unknown[]> {
@@ -174,7 +174,8 @@ describe('online recharge: WeChat Pay', () => {
     fakePayments({ launchMiniProgram: () => Promise.reject({ code, errMsg: 'launch failed' }) })
     await tap(priceButton(200))
     await tap(find('[data-test="recharge"]'))
-    await until(() => shownFeedback().length > 0, 200)
+    if (feedback.length > 0) await until(() => shownFeedback().length > 0, 200)
+    else await runFor(200)
     expect(shownFeedback()).toEqual(feedback)
   })
 
@@ -207,7 +208,7 @@ describe('online recharge: WeChat Pay', () => {
     await pressDialog('确定')
     await until(() => dialogTitle() === '微信支付')
     await pressDialog('取消')
-    await until(() => false, 50)
+    await runFor(50)
     expect(text()).not.toContain('支付成功')
     expect(balanceOf(EXPERIENCE)).toBe(8800)
     expect(paymentsOf(demo.state).map((one) => one.state)).toEqual(['pending'])

@@ -4,7 +4,7 @@ import { demo } from '../../../../tests/demo'
 import { frontPage, mountApp } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests, type SeenRequest } from '../../../../tests/requests'
-import { track, until } from '../../../../tests/calls'
+import { track, until, runFor } from '../../../../tests/calls'
 import { issueWechatCode, PAYMENT_MESSAGE } from '../../../../demo-server/routes/payment'
 
 const PAY_V2 = 'subpages/personal/pay-v2/index'
@@ -30,7 +30,7 @@ async function pressDialog(label: string): Promise<void> {
   )
   if (!button) throw new Error(`no dialog button ${label}`)
   button.click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 /** Inside the mini-program: WeChat's login and pay, recorded. */
@@ -109,7 +109,7 @@ describe('recharge payment page', () => {
   ])('when %s: no success is shown', async (_case, overrides: Partial<PaymentRuntime>, asked) => {
     const { requests } = await openPage(`/${PAY_V2}?orderAmount=100&from=loginPage&memberCode=${EXPERIENCE}`, overrides)
     if (asked) await pressDialog('确定')
-    await until(() => false, 50)
+    await runFor(50)
     expect(await sentTo(requests, '/second/wechat/rechargeByWxApp')).toHaveLength(asked)
     expect(text()).not.toContain('支付成功')
     expect(shownFeedback()).not.toContain('充值成功')
@@ -122,7 +122,7 @@ describe('order payment page', () => {
     await until(() => text().includes('单号：123'))
     expect(text()).toContain('账号：text')
     expect(text()).toContain('金额：0.01元')
-    await until(() => false, 50)
+    await runFor(50)
     const [sent] = await sentTo(requests, '/pay/api/pay/weixinPayMpRequest')
     expect(sent.headers.token).toBeUndefined()
     expect(JSON.parse(sent.body)).toEqual({ orderAmount: 0.01, orderNo: '123', code: expect.stringMatching(/^wx-/) })
@@ -145,10 +145,10 @@ describe('order payment page', () => {
     await until(() => text().includes('单号：A20270310'))
     expect(text()).toContain('账号：LQ1001')
     expect(text()).toContain('金额：58元')
-    await until(() => false, 50)
+    await runFor(50)
     frontPage().querySelector<HTMLElement>('[data-test="pay"]')!.click()
     await until(() => attempts === 1)
-    await until(() => false, 20)
+    await runFor(20)
     frontPage().querySelector<HTMLElement>('[data-test="pay"]')!.click()
     await until(() => attempts === 2)
     expect(text()).not.toContain('支付成功')
@@ -165,7 +165,7 @@ describe('browser stand-in for WeChat Pay', () => {
     })
     await pressDialog('确定')
     await pressDialog('确认支付')
-    await until(() => false, 100)
+    await runFor(100)
     expect(text()).not.toContain('支付成功')
     expect(demo.state.market.trading.accounts.get(EXPERIENCE)!.balance).toBe(8800)
   })

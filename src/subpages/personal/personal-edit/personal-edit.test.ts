@@ -10,7 +10,7 @@ import { demo, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests, type SeenRequest } from '../../../../tests/requests'
-import { track, until } from '../../../../tests/calls'
+import { track, until, runFor } from '../../../../tests/calls'
 import { advanceClock, useFakeClock } from '../../../../tests/clock'
 import { EXPERIENCE_LINK_MAN, PROFILE_TEXT } from './profile-form'
 
@@ -40,14 +40,14 @@ const avatarSrc = () => find<HTMLImageElement>('avatar')?.getAttribute('src') ??
 async function tap(target: Element | null | undefined): Promise<void> {
   if (!target) throw new Error('nothing to tap')
   ;(target as HTMLElement).click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 async function type(test: string, value: string): Promise<void> {
   const input = find<HTMLInputElement>(test)!
   input.value = value
   input.dispatchEvent(new Event('input'))
-  await until(() => false, 10)
+  await runFor(10)
 }
 
 const pathOf = (one: SeenRequest) => new URL(one.url).pathname.replace(/^\//, '')
@@ -75,7 +75,7 @@ async function openWith(profile: MemberProfile): Promise<void> {
   const mounting = track(mountApp(`/${EDIT}`))
   await until(() => mounting.outcome !== undefined)
   await until(() => find('save') !== null && inputValue('link-man') === (profile.linkMan ?? ''))
-  await until(() => false, 30)
+  await runFor(30)
 }
 
 /** A member who may be saved as is. */
@@ -265,7 +265,7 @@ describe('the profile page', () => {
     demo.state.scripts.add(script)
     await tap(find('save'))
     await until(() => !find<HTMLButtonElement>('save')!.disabled && shownFeedback().length === 0)
-    await until(() => false, 30)
+    await runFor(30)
     expect(shownFeedback()).toEqual([])
     expect(await savesSent(requests)).toEqual([])
     expect(avatarSrc()).toBe(chosen)

@@ -5,7 +5,7 @@ import { demo } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
-import { until } from '../../../../tests/calls'
+import { until, runFor } from '../../../../tests/calls'
 import { advanceClock, useFakeClock } from '../../../../tests/clock'
 import { bodiesTo, control, input, passwordLoginCode, smsCodeFor, tap, type } from '../../../../tests/account-forms'
 import { ACCOUNT_MESSAGE } from '../../../../demo-server/routes/account-access'
@@ -125,7 +125,7 @@ describe('the registration page', () => {
     mask?.click()
     mask?.click()
     await until(() => openRoutes().length === 2)
-    await until(() => false, 50)
+    await runFor(50)
     expect(openRoutes()).toEqual([AGREEMENT, LOGIN])
   })
 

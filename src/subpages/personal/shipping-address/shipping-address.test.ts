@@ -5,7 +5,7 @@ import { demo, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes, topPage } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
-import { track, until } from '../../../../tests/calls'
+import { track, until, runFor } from '../../../../tests/calls'
 
 const LIST = 'subpages/personal/shipping-address/index'
 const ADD = 'subpages/personal/add-address/index'
@@ -31,7 +31,7 @@ function shownCards() {
 async function tap(target: Element | null | undefined): Promise<void> {
   if (!target) throw new Error('nothing to tap')
   ;(target as HTMLElement).click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 async function openList(memberCode: string, query = ''): Promise<void> {

@@ -10,6 +10,9 @@ import { frontPage, mountApp, openRoutes, settle } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests, type SeenRequest } from '../../../../tests/requests'
 import { until } from '../../../../tests/calls'
+import { useDefaultClock } from '../../../../tests/clock'
+import { formatDate } from '@/utils/date'
+import { marketDayStart } from '@/utils/market-clock'
 import { accountOf } from '../../../../demo-server/seed/accounts'
 
 const DETAIL = 'subpages/product/product-detail/index'
@@ -128,7 +131,8 @@ describe('loading a sale', () => {
   it('a shared page whose silent login fails asks once more after one more login, then stays empty', async () => {
     demo.state.scripts.add({ path: 'main/api/member/memberLogin', code: 1, message: '登录失败', times: 0 })
     const requests = recordRequests()
-    await openDetail('fromShare=true&saleType=1&saleId=10001&saleDate=')
+    // the page never fills, so wait for its calls rather than for a sale
+    await mountApp(`/${DETAIL}?fromShare=true&saleType=1&saleId=10001&saleDate=`)
     await seenAtLeast(requests, 4)
     await settle(5)
     expect(paths(await requests.seen())).toEqual([
@@ -161,6 +165,8 @@ describe('loading a sale', () => {
 
 describe('ordering on the page', () => {
   it('an order changes the stock and the balance, and rates that arrive later keep the new stock', async () => {
+    // a morning on both clocks: today's spot sale is open
+    useDefaultClock('2027-01-04T09:00:00')
     await signIn()
     demo.state.scripts.add({ path: 'main/api/productSale/productSaleRateInfo', delayMs: 400 })
     const requests = recordRequests()
@@ -182,6 +188,24 @@ describe('ordering on the page', () => {
     expect(text('.summary__stock')).toBe(`库存：${stock - 2}扎`)
   })
 
+  it('an order after the noon cut-off asks whether to go on, and the confirmed repeat goes through', async () => {
+    useDefaultClock('2027-01-04T12:10:00')
+    await signIn()
+    const requests = recordRequests()
+    await openDetail('saleType=1&saleId=10002&saleDate=')
+    const stock = sale(10002).TimelyCount
+    await tap('订购')
+    const dialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((one) => one.style.display !== 'none')
+    await until(() => dialog() !== undefined)
+    expect(dialog()?.querySelector('.van-dialog__header')?.textContent?.trim()).toBe('今天的交易已结束，现在您下单的是明天发货的货品，是否继续？')
+    dialog()?.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await until(() => text('.summary__stock') === `库存：${stock - 1}扎`)
+    expect(shownFeedback()).toEqual(['订购下单成功~'])
+    const [first, repeat, ...more] = bodiesOf(await requests.seen(), 'doOrderDg')
+    expect([first, more]).toEqual([{ saleId: 10002, orderCount: 1, buyType: 3 }, []])
+    expect(repeat).toEqual(first)
+  })
+
   it('a cart addition from the home tab sends the query sale id and the empty sale date', async () => {
     await signIn()
     const requests = recordRequests()
@@ -196,9 +220,8 @@ describe('ordering on the page', () => {
   it('books a pre-sale product for the date of its query', async () => {
     await signIn()
     const requests = recordRequests()
-    const date = demo.state.clock.now()
-    date.setDate(date.getDate() + 2)
-    const saleDate = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
+    // the day after tomorrow on the market's calendar
+    const saleDate = formatDate(marketDayStart(2))
     await openDetail(`saleType=6&saleId=60003&saleDate=${saleDate}`)
     await tap('预订')
     await until(() => shownFeedback().includes('预订下单成功~'))

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { testMoment } from '../../../../tests/clock'
 import {
   currentDateOf,
   dateListOf,
@@ -67,19 +68,21 @@ describe('the volume tiers', () => {
 describe('dates', () => {
   afterEach(() => vi.useRealTimers())
 
-  it('reads the server time in the phone zone', () => {
-    expect(currentDateOf(new Date(2027, 2, 5, 11, 59).getTime())).toEqual(at(11))
+  it("reads the server time on the market's clock", () => {
+    expect(currentDateOf(testMoment('2027-03-05 11:59:00').getTime())).toEqual(at(11))
+    // 23:30 in New York is already the next morning in the market
+    expect(currentDateOf(Date.parse('2027-03-04T23:30:00-05:00'))).toEqual(at(12))
     expect(currentDateOf('2027-03-05 12:00:00')).toEqual(at(12))
     expect(currentDateOf('soon')).toBeNull()
   })
 
   it('counts to noon only before it', () => {
-    expect(msUntilNoon(new Date(2027, 2, 5, 11, 59, 0))).toBe(60_000)
-    expect(msUntilNoon(new Date(2027, 2, 5, 12, 0, 0))).toBeNull()
+    expect(msUntilNoon(testMoment('2027-03-05 11:59:00'))).toBe(60_000)
+    expect(msUntilNoon(testMoment('2027-03-05 12:00:00'))).toBeNull()
   })
 
   it('passes the empty date unless the noon choice is off the date entries', () => {
-    vi.useFakeTimers({ now: new Date(2027, 2, 5, 9), toFake: ['Date'] })
+    vi.useFakeTimers({ now: testMoment('2027-03-05 09:00:00'), toFake: ['Date'] })
     const before = dateListOf(true, 4)
     expect(before.map((entry) => entry.renderDate)).toEqual(['现售', '拍售', '明天(3-6)'])
     expect(dateListOf(true, 0).map((entry) => entry.id)).toEqual([1, 2])

@@ -1,4 +1,5 @@
 import { GetDate, GetDateStr, parseServerDate } from '@/utils/date'
+import { CUT_OFF_HOUR, marketTime, msUntilNoon as msUntilMarketNoon } from '@/utils/market-clock'
 import type { ProductSale } from '@/utils/catalogue'
 
 /** The product list's own time rules, its date entries and the card's price texts. */
@@ -15,7 +16,7 @@ export function emptyCurrentDate(): CurrentDate {
   return { year: '', month: '', day: '', hour: '' }
 }
 
-/** The server's time (milliseconds) read in the phone's time zone; null when unreadable. */
+/** The server's time (milliseconds) read on the market's clock; null when unreadable. */
 export function currentDateOf(timeTamp: unknown): CurrentDate | null {
   let date: Date
   if (typeof timeTamp === 'number') date = new Date(timeTamp)
@@ -23,7 +24,8 @@ export function currentDateOf(timeTamp: unknown): CurrentDate | null {
   else if (typeof timeTamp === 'string') date = parseServerDate(timeTamp)
   else return null
   if (Number.isNaN(date.getTime())) return null
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate(), hour: date.getHours() }
+  const { year, month, day, hour } = marketTime(date)
+  return { year, month, day, hour }
 }
 
 /** True when the row's sale date is the server's date (the whole date, not only its day of the month). */
@@ -32,7 +34,8 @@ export function isServerDay(saleDate: unknown, current: CurrentDate): boolean {
   if (typeof saleDate !== 'string' || saleDate.trim() === '') return false
   const date = parseServerDate(saleDate.trim().split(' ')[0])
   if (Number.isNaN(date.getTime())) return false
-  return date.getFullYear() === current.year && date.getMonth() + 1 === current.month && date.getDate() === current.day
+  const { year, month, day } = marketTime(date)
+  return year === current.year && month === current.month && day === current.day
 }
 
 export const LIST_TEXT = {
@@ -42,7 +45,7 @@ export const LIST_TEXT = {
   HALF_TODAY_ONLY: '半价订购只支持当天竞购区。',
 } as const
 
-export const CUT_OFF_HOUR = 12
+export { CUT_OFF_HOUR }
 export const HALF_PRICE_HOUR = 11
 
 /**
@@ -121,10 +124,9 @@ export function renderDateOf(selected: Partial<DateEntry>, dateList: readonly Da
   return dateList.some((entry) => entry.date === selected.date) ? '' : selected.date
 }
 
-/** Milliseconds until today's 12:00:00 on the phone's clock; null from noon on. */
+/** Milliseconds until the market's 12:00:00 today; null from noon on. */
 export function msUntilNoon(now: Date = new Date()): number | null {
-  const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0, 0, 0)
-  const left = noon.getTime() - now.getTime()
+  const left = msUntilMarketNoon(now)
   return left > 0 ? left : null
 }
 

@@ -9,6 +9,7 @@ import { frontPage, mountApp, openRoutes, settle } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests, type SeenRequest } from '../../../../tests/requests'
 import { until } from '../../../../tests/calls'
+import { testMoment } from '../../../../tests/clock'
 
 const LIST = 'subpages/product/product-list/index'
 const HOME = 'pages/home/index'
@@ -145,7 +146,8 @@ describe('paging', () => {
 
     scroll()
     await until(() => shownFeedback().includes('系统繁忙'))
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    // the failed load ends once its message has been shown
+    await until(() => text('.load-more') !== '加载中...', 4000, 'the failed load to end')
     scroll()
     await until(() => cards().length > 10)
     for (let round = 0; round < 10 && text('.load-more') !== '没有更多数据了'; round += 1) {
@@ -209,7 +211,7 @@ describe('the noon switch', () => {
 
   it('reloads the list at 12:00 when opened before noon', async () => {
     // only the phone's date is fixed; its timers run in real time
-    vi.useFakeTimers({ now: new Date('2027-03-04T11:59:57'), toFake: ['Date'] })
+    vi.useFakeTimers({ now: testMoment('2027-03-04T11:59:57'), toFake: ['Date'] })
     const end = performance.now()
     await signIn()
     await openShared({ saleType: 1, saleDate: '2027-3-4' })
@@ -218,7 +220,7 @@ describe('the noon switch', () => {
   })
 
   it('starts no noon timer when opened after noon', async () => {
-    vi.useFakeTimers({ now: new Date('2027-03-04T12:00:01'), toFake: ['Date'] })
+    vi.useFakeTimers({ now: testMoment('2027-03-04T12:00:01'), toFake: ['Date'] })
     await signIn()
     await openShared({ saleType: 1, saleDate: '2027-3-4' })
     expect(await listLoadsWithin(1500)).toBe(0)

@@ -3,7 +3,7 @@ import { demo, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
-import { track, until } from '../../../../tests/calls'
+import { track, until, runFor } from '../../../../tests/calls'
 
 const HOME = 'pages/home/index'
 const FEED = 'subpages/view-flower/home/index'
@@ -32,7 +32,7 @@ async function listAsked(requests: ReturnType<typeof recordRequests>) {
 async function tap(target: Element | null | undefined): Promise<void> {
   if (!target) throw new Error('nothing to tap')
   ;(target as HTMLElement).click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 async function openFeed(): Promise<void> {
@@ -43,7 +43,9 @@ async function openFeed(): Promise<void> {
 
 async function showTab(label: string, firstText: () => string): Promise<void> {
   await tap(tabs().find((one) => textOf(one) === label))
-  await until(() => activeTab() === label && cards().length > 0 && textOf(cards()[0].querySelector('[data-test="content"]')) === firstText())
+  // the card shows the post's line breaks as spaces
+  const first = () => firstText().replace(/\s+/g, ' ').trim()
+  await until(() => activeTab() === label && cards().length > 0 && textOf(cards()[0].querySelector('[data-test="content"]')) === first())
 }
 
 /** The newest of the member's own floral posts, as the feed lists them. */
@@ -98,7 +100,7 @@ describe('the community feed', () => {
     await tap(tabs()[1])
     await tap(tabs()[2])
     await until(() => activeTab() === '出货实拍' && cards().length > 0)
-    await until(() => false, 250)
+    await runFor(250)
     expect(activeTab()).toBe('出货实拍')
     expect((await listAsked(requests)).map(([shareType]) => shareType)).toEqual([1])
   })
@@ -112,9 +114,11 @@ describe('the community feed', () => {
     list.dispatchEvent(new Event('scroll'))
     await until(() => shownFeedback().includes('网络繁忙'))
     expect(cards().map((card) => textOf(card))).toEqual(before)
+    // the failed load ends once its message has been shown
+    await until(() => !textOf(frontPage()).includes('加载中...'), 4000, 'the failed load to end')
     list.dispatchEvent(new Event('scroll'))
     await until(() => cards().length > 10)
-    expect((await listAsked(requests)).map(([, , pageStart]) => pageStart).at(-1)).toBe(2)
+    expect((await listAsked(requests)).map(([, , pageStart]) => pageStart)).toEqual([2, 2])
   })
 
   it('a like moves the count at once, two quick taps send one call, and a failed like keeps the new state', async () => {
@@ -128,9 +132,9 @@ describe('the community feed', () => {
     const like = card.querySelector<HTMLElement>('[data-test="like"]')!
     like.click()
     like.click()
-    await until(() => false, 20)
+    await runFor(20)
     expect(count()).toBe(start + 1)
-    await until(() => false, 150)
+    await runFor(150)
     expect(liked()).toBe('true')
     const first = (await bodiesOf(requests, LIKE_PATH))
     expect(first).toHaveLength(1)

@@ -3,7 +3,7 @@ import { demo, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
-import { track, until } from '../../../../tests/calls'
+import { track, until, runFor } from '../../../../tests/calls'
 
 const FEED = 'subpages/view-flower/home/index'
 const SHARE = 'subpages/view-flower/share/index'
@@ -19,7 +19,7 @@ const popupShown = () => document.body.querySelector('[data-test="success-popup"
 async function tap(target: Element | null | undefined): Promise<void> {
   if (!target) throw new Error('nothing to tap')
   ;(target as HTMLElement).click()
-  await until(() => false, 20)
+  await runFor(20)
 }
 
 async function bodiesOf(requests: ReturnType<typeof recordRequests>, path: string) {
@@ -30,7 +30,7 @@ async function write(text: string): Promise<void> {
   const input = find<HTMLTextAreaElement>('share-text')!
   input.value = text
   input.dispatchEvent(new Event('input'))
-  await until(() => false, 10)
+  await runFor(10)
 }
 
 /** The feed first, then the post page over it from "我要分享". */
@@ -94,7 +94,7 @@ describe('the post page', () => {
     demo.state.scripts.add({ path: PRODUCTS_PATH, code: 1, message: '加载失败' })
     const mounting = track(mountApp(`/${SHARE}`))
     await until(() => mounting.outcome !== undefined && find('submit') !== null)
-    await until(() => false, 100)
+    await runFor(100)
     expect(products()).toHaveLength(0)
     await write('没有产品')
     await tap(find('submit'))
