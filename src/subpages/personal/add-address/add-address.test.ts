@@ -280,6 +280,22 @@ describe('editing an address', () => {
     expect(addressesOf().some((one) => one.Id === id)).toBe(false)
   })
 
+  it.each([
+    ['a delete while the save runs', 'save', 'delete', PATH.delete],
+    ['a save while the delete runs', 'delete', 'save', PATH.save],
+  ])('sends no %s', async (_case, running, tapped, quietPath) => {
+    const requests = recordRequests()
+    await openForm({ id: second().Id })
+    await runFor(50)
+    const firstPath = running === 'save' ? PATH.save : PATH.delete
+    demo.state.scripts.add({ path: firstPath.slice(1), code: 1, message: '请稍后再试', delayMs: 100 })
+    await tap(find(running))
+    await tap(find(tapped))
+    await until(() => shownFeedback().includes('请稍后再试'))
+    expect(await sentTo(requests, firstPath)).toHaveLength(1)
+    expect(await sentTo(requests, quietPath)).toEqual([])
+  })
+
   it('stays when the delete fails', async () => {
     await openForm({ id: second().Id })
     demo.state.scripts.add({ path: PATH.delete.slice(1), code: 1, message: '删除失败' })

@@ -6,7 +6,7 @@ import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
 import { until, runFor } from '../../../../tests/calls'
-import { advanceClock, useFakeClock } from '../../../../tests/clock'
+import { advanceClock, DEFAULT_TEST_NOW, useFakeClock } from '../../../../tests/clock'
 import { bodiesTo, input, passwordLoginCode, tap, type } from '../../../../tests/account-forms'
 import { ACCOUNT_MESSAGE } from '../../../../demo-server/routes/account-access'
 
@@ -61,7 +61,7 @@ describe('the password change page', () => {
   it('changes the password once however often it is tapped, logs out after the success text and opens the login page over itself', async () => {
     const requests = recordRequests()
     const token = await openChange()
-    useFakeClock(new Date())
+    useFakeClock(DEFAULT_TEST_NOW)
     await fill('lanqi1001', 'flower2027', 'flower2027')
     await tap('更改密码')
     await tap('更改密码')

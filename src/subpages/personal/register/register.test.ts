@@ -6,7 +6,7 @@ import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
 import { until, runFor } from '../../../../tests/calls'
-import { advanceClock, useFakeClock } from '../../../../tests/clock'
+import { advanceClock, DEFAULT_TEST_NOW, useFakeClock } from '../../../../tests/clock'
 import { bodiesTo, control, input, passwordLoginCode, smsCodeFor, tap, type } from '../../../../tests/account-forms'
 import { ACCOUNT_MESSAGE } from '../../../../demo-server/routes/account-access'
 
@@ -189,7 +189,7 @@ describe('the SMS code control', () => {
   it('counts down from 60 after a sent code, ignores taps meanwhile and offers a new code at 0', async () => {
     const requests = recordRequests()
     await openRegister()
-    useFakeClock(new Date())
+    useFakeClock(DEFAULT_TEST_NOW)
     await askCode()
     expect(codeControl().textContent?.trim()).toBe('60S后重新获取')
     await advanceClock(1000)
@@ -213,7 +213,7 @@ describe('the SMS code control', () => {
   it('shows the refusal of a registered number and lets the member ask again at once', async () => {
     const requests = recordRequests()
     await openRegister()
-    useFakeClock(new Date())
+    useFakeClock(DEFAULT_TEST_NOW)
     await type('请填写手机号', '13912345678')
     await tap(codeControl())
     await until(() => shownFeedback().includes(ACCOUNT_MESSAGE.PHONE_TAKEN))

@@ -6,7 +6,7 @@ import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
 import { until } from '../../../../tests/calls'
-import { advanceClock, useFakeClock } from '../../../../tests/clock'
+import { advanceClock, DEFAULT_TEST_NOW, useFakeClock } from '../../../../tests/clock'
 import { bodiesTo, input, passwordLoginCode, smsCodeFor, tap, type } from '../../../../tests/account-forms'
 import { ACCOUNT_MESSAGE } from '../../../../demo-server/routes/account-access'
 import { UNKNOWN_PHONE_MESSAGE, WRONG_SMS_CODE_MESSAGE } from '../../../../demo-server/routes/login'
@@ -51,7 +51,7 @@ describe('password retrieval', () => {
   it('proves the phone with its code, sets the new password and goes back to the login page; only the new password logs in', async () => {
     const requests = recordRequests()
     await openRetrieve()
-    useFakeClock(new Date())
+    useFakeClock(DEFAULT_TEST_NOW)
     expect(frontPage().textContent).toContain('找回密码')
     expect(headerLine()).toBe('请输入绑定的手机号')
     expect(button().textContent?.trim()).toBe('下一步')
@@ -145,7 +145,7 @@ describe('the retrieval code control', () => {
   it('says "操作频繁，请稍后再试" while a request runs and during the countdown, and counts "S后重新发送"', async () => {
     const requests = recordRequests()
     await openRetrieve()
-    useFakeClock(new Date())
+    useFakeClock(DEFAULT_TEST_NOW)
     await type('请输入手机号', PHONE)
     demo.state.scripts.add({ path: `main/${CODE_PATH}`, delayMs: 30 })
     codeControl().click()

@@ -149,6 +149,19 @@ describe('choosing the default address for today’s orders', () => {
     expect(openRoutes()).toEqual([LIST])
   })
 
+  it('takes no second row while it goes back after a fast answer', async () => {
+    const requests = recordRequests()
+    await openForOrderPage()
+    const [first, second] = addressesOf(MEMBER)
+    // the other row is tapped after the server has answered, before the page has gone back
+    $on('after-edit-address', () => card(first.Id).querySelector<HTMLElement>('[data-test="select"]')!.click())
+    await tap(card(second.Id).querySelector('[data-test="select"]'))
+    await until(() => openRoutes().length === 1 && shownFeedback().includes('修改地址成功'))
+    await runFor(50)
+    expect(await sentTo(requests, DEFAULT_PATH)).toEqual([{ id: second.Id }])
+    expect(addressesOf(MEMBER).find((one) => one.IsDefault)?.Id).toBe(second.Id)
+  })
+
   it('stays when the server refuses, clears the mark and signals nothing', async () => {
     await openForOrderPage()
     let signals = 0
