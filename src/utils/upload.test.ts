@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/app.config'
 import { rememberLocalFile } from '@/platform/media/choose-image'
+import { setImageCompressor } from '@/platform/media/compress-image'
 import { mountApp } from '../../tests/app'
 import { track, until, runFor } from '../../tests/calls'
 import { demo } from '../../tests/demo'
@@ -174,5 +175,51 @@ describe('after-sale uploads', () => {
     expect(new Set(paths).size).toBe(3)
     expect(paths.every((path) => !/^\d+$/.test(path) && path.length <= 16)).toBe(true)
     expect(paths.map(storedText)).toEqual(['a', 'b', 'c'])
+  })
+})
+
+describe('compression on the way to the storage', () => {
+  /** Every picture measures as a large photo; its compressed copy reads "small <content>". */
+  function compressing({ fails = false } = {}) {
+    setImageCompressor({
+      measure: async () => ({ width: 4000, height: 3000 }),
+      compress: async (file) => {
+        if (fails) throw new Error('cannot decode')
+        return new File([`small ${await file.text()}`], 'small.jpg', { type: 'image/jpeg' })
+      },
+    })
+  }
+
+  afterEach(() => setImageCompressor(null))
+
+  const sendOne: Record<string, (picture: string) => Promise<string | undefined>> = {
+    'a form with pictures': async (picture) => {
+      let stored: string | undefined
+      await submitWithPictures({ token: '' }, [picture], async ([path]) => (stored = path))
+      return stored
+    },
+    'the profile': async (picture) => (await uploadFile({ token: '' }, picture, 'profile')).key,
+    'an after-sale claim': async (picture) => {
+      const state: AftersaleUploadState = { token: '', uploads: [] }
+      await uploadFiles(state, [picture])
+      return (await storedPaths(state.uploads))[0]
+    },
+  }
+
+  it.each(Object.keys(sendOne))('%s sends the compressed picture under the same form fields', async (name) => {
+    compressing()
+    const requests = recordRequests()
+    const path = await sendOne[name](picture('rose'))
+    expect(storedText(path ?? '')).toBe('small rose')
+    const [upload] = uploads(await requests.seen())
+    const fields = [...upload.body.matchAll(/; name="([^"]+)"/g)].map((match) => match[1])
+    expect(fields).toEqual(['key', 'token', 'file'])
+    expect(field(upload.body, 'key')).toBe(path)
+  })
+
+  it('sends a picture that cannot be decoded as it was chosen', async () => {
+    compressing({ fails: true })
+    const path = await sendOne['a form with pictures'](picture('odd format'))
+    expect(storedText(path ?? '')).toBe('odd format')
   })
 })

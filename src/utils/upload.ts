@@ -1,5 +1,6 @@
 import { settings } from '@/app.config'
 import { uploadFile as sendFile, type UploadError } from '@/platform/http/upload'
+import { pictureForUpload } from '@/platform/media/compress-image'
 import { shortUniqueId } from '@/platform/unique-id'
 import { qiniuToken } from './api'
 import { hideLoading, loading, toast } from './api-tools'
@@ -69,17 +70,18 @@ function errorText(error: unknown): string {
 }
 
 /**
- * Sends one picture to the object storage. Resolves with the storage's record, also when it
+ * Sends one picture to the object storage, compressed. Resolves with the storage's record, also when it
  * refused the picture (`error`, no `key`); fails on a transport failure or an answer that is not JSON.
  */
 export async function uploadFile(state: UploadState, filePath: string, variant: UploadVariant = 'plain'): Promise<UploadResult> {
   if (variant === 'profile') await getQiniuyunToken(state)
   const key = variant === 'aftersale' ? shortUniqueId() : nextTimeKey()
+  const picture = await pictureForUpload(filePath)
   let text: string
   try {
     const answer = await sendFile({
       url: settings.uploadUrl,
-      filePath,
+      filePath: picture.path,
       name: 'file',
       formData: { key, token: state.token },
     })
@@ -88,6 +90,8 @@ export async function uploadFile(state: UploadState, filePath: string, variant: 
     logError('upload failed', errorText(error))
     if (variant === 'aftersale') void toast(`${UPLOAD_FAILED}${errorText(error)}`)
     throw error
+  } finally {
+    picture.release()
   }
   let result: UploadResult
   try {
