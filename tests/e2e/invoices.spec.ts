@@ -42,3 +42,35 @@ test('invoice titles: a new VAT title is saved for review and is not offered on 
   const titles = ((await answer.json()) as { data: { records: Array<{ InvoiceTitle: string; State: number }> } }).data.records
   expect(titles.at(-1)).toEqual(expect.objectContaining({ InvoiceTitle: '斗南花艺有限公司', State: 0 }))
 })
+
+test('an application for two orders with the approved company title, then the invoice under 开票历史', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/#/pages/personal/index')
+  await page.locator('.page-view[data-route="pages/personal/index"]').getByText('发票管理').click()
+  const manage = page.locator('.page-view[data-route="subpages/personal/invoices-manage/index"]')
+  const applicable = manage.locator('[data-test="invoice-order"]').filter({ hasText: '可申请' })
+  await applicable.nth(0).click()
+  await applicable.nth(1).click()
+  await expect(manage.locator('[data-test="selected-count"]')).toHaveText('（已选2单）')
+  const total = (await manage.locator('[data-test="total-money"]').textContent())?.trim() ?? ''
+  const orderNos = await applicable.locator('.make-invoices__no').evaluateAll((rows) => rows.slice(0, 2).map((row) => row.textContent))
+  expect(orderNos).toHaveLength(2)
+
+  await manage.getByRole('button', { name: '申请发票' }).click()
+  const apply = page.locator('.page-view[data-route="subpages/personal/apply-invoice/index"]')
+  await expect(apply.locator('[data-test="invoice-amount"]')).toHaveText(`￥${total}`)
+  await expect(apply.locator('[data-test="current-title"]')).toHaveText('澜栖体验花艺有限公司')
+  await apply.getByRole('button', { name: '提交申请' }).click()
+  await expect(page.getByText('申请成功~')).toBeVisible()
+
+  // back on the management page once the success text has run its time; the two orders are taken
+  await expect(manage).toBeVisible({ timeout: 6000 })
+  await expect(manage.locator('[data-test="invoice-order"]').filter({ hasText: orderNos[0] ?? '' })).toContainText('已申请')
+  await expect(manage.locator('[data-test="invoice-order"]').filter({ hasText: orderNos[1] ?? '' })).toContainText('已申请')
+
+  await manage.getByRole('tab', { name: '开票历史' }).click()
+  const newest = manage.locator('[data-test="invoice-record"]').first()
+  await expect(newest.locator('.invoice-history__title')).toHaveText('澜栖体验花艺有限公司')
+  await expect(newest.locator('[data-test="state"]')).toHaveText('开票申请')
+  await expect(newest).toContainText(`电子发票 | 发票金额 ￥${Number(total)}`)
+})

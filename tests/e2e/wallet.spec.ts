@@ -100,3 +100,49 @@ test('from 我的: the wallet with its balances and recharges, then the bills na
   await items.first().locator('[data-test="toggle-remark"]').click()
   await expect(items.first().locator('[data-test="remark"]')).toContainText(/^备注：订单DD\d+货款$/)
 })
+
+test('a recharge from the wallet and a withdrawal, then both movements on top of the bills', async ({ page }) => {
+  await signIn(page, MEMBER)
+  await page.goto('/#/subpages/personal/my-wallet/index')
+  const wallet = page.locator('.wallet-page')
+  await expect(wallet.locator('[data-test="monetary"]')).toHaveText('可用金额：￥8800.00')
+  await wallet.getByRole('button', { name: '充值' }).click()
+
+  // the recharge page takes the wallet's place
+  await expect(page).toHaveURL(/#\/subpages\/personal\/online-recharge\/index$/)
+  const recharge = page.locator('.recharge')
+  await expect(recharge.locator('[data-test="balance"]')).toHaveText('8800.00元')
+  await recharge.getByPlaceholder('请输入充值金额').fill('50')
+  await recharge.getByRole('button', { name: '立即充值' }).click()
+  const confirm = page.locator('.van-dialog').filter({ hasText: `会员 ${MEMBER} 充值` })
+  await expect(confirm.getByText('请确认充值金额 50元')).toBeVisible()
+  await confirm.getByRole('button', { name: '确定' }).click()
+  await page.locator('.van-dialog').filter({ hasText: '微信支付' }).getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await page.getByRole('button', { name: '返回应用' }).click()
+  await expect(recharge.locator('[data-test="balance"]')).toHaveText('8850.00元')
+
+  // the withdrawal page is opened by its address: the wallet does not show its button
+  await page.goto('/#/subpages/personal/withdraw/index')
+  const withdraw = page.locator('.withdraw-page')
+  await expect(withdraw.locator('[data-test="available"]')).toHaveText('可提现金额：8850元')
+  await withdraw.locator('[data-test="amount"]').fill('30')
+  await withdraw.getByRole('button', { name: '确认提现' }).click()
+  await expect(page.getByText('操作成功~')).toBeVisible()
+  await expect(withdraw.locator('[data-test="available"]')).toHaveText('可提现金额：8820元')
+
+  await page.goto('/#/subpages/order/bill-inquire/index')
+  const items = page.locator('.bill-page [data-test="bill-item"]')
+  await expect(items.nth(0).locator('.bill-item__kind')).toHaveText('提现')
+  await expect(items.nth(0).locator('.bill-item__money')).toHaveText('￥-30')
+  await expect(items.nth(0)).toContainText('可用余额：￥8820.00')
+  await expect(items.nth(1).locator('.bill-item__kind')).toHaveText('充值')
+  await expect(items.nth(1).locator('.bill-item__money')).toHaveText('￥50')
+  await expect(items.nth(1)).toContainText('可用余额：￥8850.00')
+
+  // and the wallet lists the recharge first
+  await page.goto('/#/subpages/personal/my-wallet/index')
+  const first = wallet.locator('[data-test="recharge-row"]').first()
+  await expect(first).toContainText('+50')
+  await expect(first).toContainText('余额：8970.50')
+})

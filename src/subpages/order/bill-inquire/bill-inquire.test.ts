@@ -204,6 +204,11 @@ describe('bill card', () => {
     expect(wrapper.find('.bill-item__balances').text().replace(/\s+/g, '')).toBe('可用余额：￥12.50实际余额：￥20.00')
   })
 
+  it('shows both amounts of a movement that takes money out and brings some in', () => {
+    const wrapper = mount(BillItem, { props: { source: record({ Consume: 35.5, InFlow: 5 }) } })
+    expect(wrapper.findAll('.bill-item__money').map((one) => one.text())).toEqual(['￥-35.5', '￥5'])
+  })
+
   it('opens an empty remark too, and closes it again', async () => {
     const wrapper = mount(BillItem, { props: { source: record({}) } })
     expect(wrapper.find('[data-test="remark"]').exists()).toBe(false)

@@ -8,6 +8,7 @@ import { setClipboardRuntime } from '@/platform/clipboard'
 import { navigateBack } from '@/platform/navigation'
 import { router } from '@/utils/router'
 import { pdfOpener } from './components/invoice-history'
+import { useInvoiceOrders } from './components/invoice-orders'
 
 const MANAGE = 'subpages/personal/invoices-manage/index'
 const ORDERS = '/main/api/financialManagement/invoice/webApplyInvoiceOrderList'
@@ -76,6 +77,28 @@ describe('the invoice management page', () => {
     await settle()
     const pages = calls(await requests.seen(), ORDERS).map((one) => JSON.parse(one.body).limit.conditions.pageStart)
     expect(pages).toEqual([1])
+  })
+})
+
+describe('the invoiceable orders list', () => {
+  it('after a failed reload of the first page asks for the first page again, neither skipping nor repeating rows', async () => {
+    await signIn()
+    const requests = recordRequests()
+    const orders = useInvoiceOrders()
+    await orders.getOrderList()
+    await orders.handleLoadMore()
+    const ids = orders.orderList.value.map((row) => row.Id)
+    expect(ids).toHaveLength(11)
+
+    demo.state.scripts.add({ path: ORDERS, code: 1, message: '系统繁忙', times: 1 })
+    await orders.reset()
+    expect(orders.orderList.value.map((row) => row.Id)).toEqual(ids)
+    await orders.handleLoadMore()
+    await orders.handleLoadMore()
+
+    const pages = calls(await requests.seen(), ORDERS).map((one) => JSON.parse(one.body).limit.conditions.pageStart)
+    expect(pages).toEqual([1, 2, 1, 1, 2])
+    expect(orders.orderList.value.map((row) => row.Id)).toEqual(ids)
   })
 })
 

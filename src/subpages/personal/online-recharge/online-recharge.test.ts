@@ -235,6 +235,20 @@ describe('online recharge: Alipay', () => {
     )
   })
 
+  it('sends one recharge request for a double tap, however quick the answer', async () => {
+    await openRecharge()
+    const seen = fakePayments()
+    const requests = recordRequests()
+    await tap(find('.pay-way[data-way="alipay"]'))
+    await tap(priceButton(100))
+    await tap(find('[data-test="recharge"]'))
+    await until(() => seen.links.length === 1)
+    await tap(find('[data-test="recharge"]'))
+    await runFor(100)
+    expect(await paths(requests, ALIPAY_PATH)).toHaveLength(1)
+    expect(seen.links).toHaveLength(1)
+  })
+
   it('says to install Alipay when nothing takes the link', async () => {
     await openRecharge()
     fakePayments({ openAppLink: async () => false })

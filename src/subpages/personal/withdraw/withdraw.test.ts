@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { accountOf } from '../../../../demo-server/seed/accounts'
 import { demo, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
-import { until } from '../../../../tests/calls'
+import { runFor, until } from '../../../../tests/calls'
 import { pickDate, turns } from '../../../../tests/date-picker'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests, type SeenRequest } from '../../../../tests/requests'
@@ -124,6 +124,18 @@ describe('withdrawal', () => {
     expect(sent).toMatchObject({ amount: 150.5, bank: '中国银行', subbranch: '昆明北京路支行' })
     expect(input('sub-bank').value).toBe('昆明呈贡支行')
     expect(find('available')?.textContent).toBe('可提现金额：8649.5元')
+  })
+
+  it('takes a double tap as one application even when the answer is quick, and keeps the success text', async () => {
+    const requests = recordRequests()
+    await openWithdraw()
+    await type('amount', '100')
+    await confirm()
+    await until(() => shownFeedback().includes('操作成功~'))
+    await confirm()
+    await runFor(100)
+    expect(await bodiesOf(requests, APPLY_PATH)).toHaveLength(1)
+    expect(shownFeedback()).toEqual(['操作成功~'])
   })
 
   it('sends one application for taps made while it is on its way, and keeps the amount after a refusal', async () => {
