@@ -7,9 +7,9 @@ import { usePagedList } from './use-paged-list'
  * list: only the newest load counts, and a failed page is asked for again next time.
  */
 export function useComplainList(type: () => number) {
-  const { list, page, loading, isNoMore, getList, restart } = usePagedList<ComplainRecord>({
+  const { list, page, loading, isNoMore, getList, handleLoadMore, restart } = usePagedList<ComplainRecord>({
     fetchPage: (pageStart) => myComplainList(complainListQuery(type(), pageStart)),
     what: 'complain list',
   })
-  return { list, page, loading, isNoMore, getComplainList: getList, reload: restart }
+  return { list, page, loading, isNoMore, getComplainList: getList, handleLoadMore, reload: restart }
 }

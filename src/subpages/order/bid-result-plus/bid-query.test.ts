@@ -175,6 +175,22 @@ describe('bid query: pages', () => {
     expect(rows('bid-result').map((row) => row.querySelector('.result-item__title')?.textContent)).toEqual(resultRows(20).map((row) => row.ProductTitleParam))
   })
 
+  it('asks for the first page again after a failed query, never mixing its rows with the old ones', async () => {
+    scriptResultPages(10, 'fail')
+    await openQuery()
+    const requests = recordRequests()
+    inPanel('bid-result', 'find')!.click()
+    await until(() => shownFeedback().includes('查询失败'))
+    await until(() => footer('bid-result') !== '加载中...')
+    expect(count('bid-result')).toBe('共10条数据')
+    demo.state.scripts.add({ path: RESULTS_PATH, code: 0, data: { records: resultRows(10, 101), filterAmount: 99 } })
+    await reachBottom('bid-result')
+    await until(() => rows('bid-result')[0]?.querySelector('.result-item__title')?.textContent === resultRows(1, 101)[0].ProductTitleParam)
+    expect(count('bid-result')).toBe('共10条数据')
+    const starts = (await bodiesOf(requests, RESULTS_PATH)).map((body) => (body.limit as { conditions: { pageStart: number } }).conditions.pageStart)
+    expect(starts).toEqual([1, 1])
+  })
+
   it('refuses a further load or a query while a page loads, without losing its place', async () => {
     scriptResultPages(10)
     await openQuery()

@@ -19,6 +19,8 @@ export function useBidList<T>(fetchPage: (pageStart: number) => Promise<ApiRespo
   const loading = ref(false)
   const isNoMore = ref(false)
   const isFilter = ref(false)
+  /** Set while the last first page has failed: the next reach of the bottom asks for it again. */
+  let firstPageFailed = false
 
   async function load(more: boolean): Promise<void> {
     if (loading.value) {
@@ -26,18 +28,22 @@ export function useBidList<T>(fetchPage: (pageStart: number) => Promise<ApiRespo
       return
     }
     if (isNoMore.value) return
+    // the rows on screen belong to other filters until a first page has come
+    if (firstPageFailed) more = false
     if (more) page.value += 1
     const pageStart = page.value
     loading.value = true
     try {
       const answer = await fetchPage(pageStart)
       const rows = Array.isArray(answer.data?.records) ? answer.data.records : []
+      if (!more) firstPageFailed = false
       if (rows.length < PAGE_LENGTH) isNoMore.value = true
       list.value = more ? [...list.value, ...rows] : rows
       if (isFilter.value) void toast(FOUND)
     } catch (failure) {
       // the response chain has shown why; the same page is asked for next time
       if (more) page.value -= 1
+      else firstPageFailed = true
       logError('bid list failed', ...failureSummary(failure))
     } finally {
       loading.value = false

@@ -135,6 +135,26 @@ describe('the message list', () => {
     expect((await listsSent(requests)).map((one) => one.limit.conditions.pageStart)).toEqual([1, 2, 2])
   })
 
+  it('asks for the first page again after a failed reload, so no row is shown twice', async () => {
+    await openFromCentre()
+    await reachBottom()
+    await until(() => rows().length === messagesOf(EXPERIENCE).length)
+    await tap(rows()[0])
+    await until(() => openRoutes().at(-1) === DETAIL)
+    const requests = recordRequests()
+    demo.state.scripts.add({ path: LIST_PATH, code: 500, message: '服务繁忙' })
+    await router.goBack()
+    await until(() => openRoutes().at(-1) === LIST)
+    await runFor(50)
+    await until(() => !textOf(frontPage()).includes('加载中'), 4000, 'the failed reload to end')
+    expect(rows()).toHaveLength(messagesOf(EXPERIENCE).length)
+    await reachBottom()
+    await until(() => rows().length === 10)
+    const texts = rows().map((row) => textOf(row))
+    expect(new Set(texts).size).toBe(texts.length)
+    expect((await listsSent(requests)).map((one) => one.limit.conditions.pageStart)).toEqual([1, 1])
+  })
+
   it('shows its empty prompt without messages, and draws a message’s text as text', async () => {
     answerList([])
     await signIn(EXPERIENCE)
