@@ -9,6 +9,14 @@ export function wait(ms = 0): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
+/** Two taps within this time are one intent, however fast the server answers. */
+export const ONE_INTENT_MS = 500
+
+/** Resolves once a tap's intent is over: `ONE_INTENT_MS` after it began. A busy flag is held until then. */
+export function intentOver(): Promise<void> {
+  return wait(ONE_INTENT_MS)
+}
+
 /**
  * The loading indicator. With a duration: a loading toast for that time, resolved when
  * it is over. Without: the blocking indicator, resolved once shown, until `hideLoading`.

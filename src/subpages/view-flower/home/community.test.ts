@@ -139,7 +139,11 @@ describe('the community feed', () => {
     const first = (await bodiesOf(requests, LIKE_PATH))
     expect(first).toHaveLength(1)
     expect(first[0]).toMatchObject({ isLike: 1 })
+    // the answer has come, but a tap within half a second of the first is still the same intent
+    await tap(like)
+    expect([count(), liked(), (await bodiesOf(requests, LIKE_PATH)).length]).toEqual([start + 1, 'true', 1])
 
+    await runFor(350)
     demo.state.scripts.add({ path: LIKE_PATH, code: 1, message: '点赞失败' })
     await tap(like)
     await until(() => shownFeedback().includes('点赞失败'))
