@@ -4,6 +4,7 @@ export const ORDER_DETAIL_PAGE = '/subpages/order/order-detail/index'
 export const LOGISTICS_DETAIL_PAGE = '/subpages/order/logistics-detail/index'
 export const APPLY_AFTERSALE_PAGE = '/subpages/order/apply-aftersale/index'
 export const COMMODITY_EVALUATE_PAGE = '/subpages/order/commodity-evaluate/index'
+export const INVOICES_MANAGE_PAGE = '/subpages/personal/invoices-manage/index'
 
 /** Order status codes; also the ids of the history's tabs (0 there means every order). */
 export const STATUS = {

@@ -55,3 +55,20 @@ test('from "我的": orders by status, paging, an order’s detail, and a confir
   await expect(detail.locator('[data-test="order-no"]')).toHaveText(orderNo)
   await expect(detail.getByRole('button', { name: '申请售后' }).first()).toBeVisible()
 })
+
+test('a finished order offers evaluation, an invoice and tracking besides its detail; "开具发票" opens invoice management', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/#/subpages/order/history-order/index?statusId=8')
+  const history = page.locator(HISTORY)
+  await expect(history.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true')
+  const finished = history.locator('.order-item').first()
+  await expect(finished.locator('[data-test="status"]')).toHaveText('已完成')
+  await expect(finished.locator('.order-item__buttons button')).toHaveText(['商品评价', '开具发票', '查看物流', '查看详情'])
+
+  await finished.getByRole('button', { name: '开具发票' }).click()
+  await expect(page).toHaveURL(/#\/subpages\/personal\/invoices-manage\/index$/)
+  await expect(page.locator('.page-view[data-route="subpages/personal/invoices-manage/index"]').getByText('发票管理').first()).toBeVisible()
+  await page.goBack()
+  await expect(history).toBeVisible()
+  await expect(history.locator('.order-item').first().locator('[data-test="status"]')).toHaveText('已完成')
+})

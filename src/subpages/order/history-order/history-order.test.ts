@@ -139,6 +139,21 @@ describe('order history: tabs and pages', () => {
     expect(pages).toEqual([1, 2, 2])
   })
 
+  it('after a tab whose first page failed, reaching the end asks for its first page instead of adding a second one to the old list', async () => {
+    const requests = recordRequests()
+    await openHistory('?statusId=0')
+    demo.state.scripts.add({ path: 'main/api/order/webMyOrderList', code: 1, message: '系统繁忙' })
+    await tap(frontPage().querySelector('[data-test="tab-8"]'))
+    await until(() => shownFeedback().includes('系统繁忙'))
+    await until(() => footer() !== '加载中...', 3000)
+    await reachBottom()
+    const finished = ordersOf(EXPERIENCE).filter((one) => one.OrderStatus === 8).map((one) => one.Id)
+    await until(() => cards().every((one) => finished.includes(Number(one.dataset.id))), 3000)
+    expect(cards().map((one) => Number(one.dataset.id)).sort()).toEqual(finished.slice(0, 10).sort())
+    const asked = (await sentTo(requests, LIST_PATH)).map((body) => [body.orderStatus, (body.limit as { conditions: { pageStart: number } }).conditions.pageStart])
+    expect(asked).toEqual([[0, 1], [8, 1], [8, 1]])
+  })
+
   it('a tab change during a slow load shows only the new tab, whichever answer comes last', async () => {
     await openHistory('?statusId=1')
     demo.state.scripts.add({ path: 'main/api/order/webMyOrderList', delayMs: 150 })
@@ -207,14 +222,44 @@ describe('order history: the card', () => {
 
   it.each([
     ['0', '待收货', ['查看详情']],
+    ['1', '待收货', ['查看详情']],
     ['2', '待收货', ['确认收货', '查看物流', '查看详情']],
     ['3', '待收货', ['查看详情']],
-    ['8', '已完成', ['商品评价', '查看物流', '查看详情']],
+    ['8', '已完成', ['商品评价', '开具发票', '查看物流', '查看详情']],
   ])('in tab %s a shipped order with a waybill reads "%s" and offers %j', async (tab, status, buttons) => {
     answerList([record({ DeliveryNum: 'SF123' })])
     await openHistory(`?statusId=${tab}`)
     expect(textOf(cards()[0].querySelector('[data-test="status"]'))).toBe(status)
     expect(buttonsOf(cards()[0])).toEqual(buttons)
+  })
+
+  it.each([
+    ['2', ['确认收货', '查看详情']],
+    ['8', ['商品评价', '开具发票', '查看详情']],
+  ])('in tab %s an order without a waybill offers %j', async (tab, buttons) => {
+    answerList([record({ OrderStatus: Number(tab), DeliveryNum: '' })])
+    await openHistory(`?statusId=${tab}`)
+    expect(buttonsOf(cards()[0])).toEqual(buttons)
+  })
+
+  it('"开具发票" of a finished order opens invoice management without a query', async () => {
+    answerList([record({ OrderStatus: 8, DeliveryNum: 'SF123' })])
+    await openHistory('?statusId=8')
+    await tap([...cards()[0].querySelectorAll('button')].find((one) => textOf(one) === '开具发票'))
+    await until(() => openRoutes().length === 2)
+    expect(topPage()!.route).toBe('subpages/personal/invoices-manage/index')
+    expect(topPage()!.query).toEqual({})
+  })
+
+  it('"查看物流" of a finished order hands its courier data to tracking', async () => {
+    const requests = recordRequests()
+    answerList([record({ OrderStatus: 8, DeliveryNum: 'SF123', OrderNo: 'LQ2027010100008' })])
+    await openHistory('?statusId=8')
+    await tap([...cards()[0].querySelectorAll('button')].find((one) => textOf(one) === '查看物流'))
+    await until(() => openRoutes().length === 2)
+    expect(topPage()!.route).toBe('subpages/order/logistics-detail/index')
+    await until(() => textOf(frontPage().querySelector('[data-test="code"]')) === '订单编号：LQ2027010100008')
+    expect(await sentTo(requests, '/main/api/logistics/queryTrack')).toEqual([{ company: '顺丰冷链', num: 'SF123', phone: '13800000000' }])
   })
 
   it('in the "售后" tab shows the change time and the count instead of fees', async () => {
