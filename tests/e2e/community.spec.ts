@@ -81,6 +81,8 @@ test('a post of text alone goes to review, the feed keeps its posts, and a like 
   await like.click()
   await expect(count).toHaveText(String(before + (liked ? -1 : 1)))
   await saved
+  // a second tap within half a second is the same intent: taking the like back is a later tap
+  await page.waitForTimeout(600)
   await like.click()
   await expect(count).toHaveText(String(before))
   await expect(like).toHaveAttribute('aria-pressed', String(liked))
