@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import layers from './eslint-rules/layers.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -25,6 +26,31 @@ export default tseslint.config(
     },
   },
   {
+    // Only the endpoint modules talk to the servers: screens, composables and helpers call `@/api`.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/api/**', 'src/utils/request/**', 'src/platform/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/platform/http', message: 'Send server requests through an endpoint of @/api.' },
+          ],
+          patterns: [
+            {
+              group: ['@/utils/request', '@/utils/request/*', '**/utils/request', '**/utils/request/*', './request', './request/*'],
+              message: 'The API clients belong to @/api: call one of its endpoints.',
+            },
+            {
+              group: ['@/api/*', '!@/api/shared', '**/api/client', '**/api/payment-client'],
+              message: 'Import endpoints from @/api itself.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The market trades on its own clock: its day and hour come from the market clock, never
     // from the phone's or the host's local time.
     files: ['src/**/*.ts', 'src/**/*.vue', 'demo-server/**/*.ts'],
@@ -42,5 +68,25 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The layers, and browser globals only through the platform layer.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    plugins: { layers },
+    rules: {
+      'layers/borders': 'error',
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'localStorage', 'navigator', 'fetch', 'history', 'location'].map((name) => ({
+          name,
+          message: 'Browser globals belong to src/platform: call one of its functions.',
+        })),
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-globals': 'off' },
   },
 )

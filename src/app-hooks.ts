@@ -1,6 +1,6 @@
 import { onAppHide, onAppLaunch, onAppShow } from '@/platform/app-lifecycle'
 import { logInfo } from '@/utils/log'
-import { runStartupUpdateCheck } from '@/pages/hot-update/update-check'
+import { runStartupUpdateCheck } from '@/composables/app-update/update-check'
 
 /** The app object's own hooks: launch, every return to the foreground, and hide. */
 export function registerAppHooks(): void {

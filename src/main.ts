@@ -1,9 +1,10 @@
 import { startApp } from './bootstrap'
 import { EventChannel, setTabBarBadge } from './platform/navigation'
+import { exposeTestHooks } from './platform/test-hooks'
 
 void startApp({ el: '#app', browserHistory: true })
 
 // End-to-end tests reach a few platform calls that no page makes yet, and watch the events between pages.
 if (import.meta.env.VITE_TEST_HOOKS === '1') {
-  Object.assign(window, { __flowerTest: { setTabBarBadge, EventChannel } })
+  exposeTestHooks({ __flowerTest: { setTabBarBadge, EventChannel } })
 }

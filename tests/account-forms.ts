@@ -3,6 +3,7 @@ import { vi } from 'vitest'
 import { frontPage, settle } from './app'
 import { DEMO_ORIGIN, demo } from './demo'
 import type { recordRequests } from './requests'
+import { tap as tapOn, type as typeIn } from './gestures'
 
 // Helpers of the member's own form pages (registration, password retrieval and change).
 
@@ -12,12 +13,7 @@ export function input(placeholder: string): HTMLInputElement {
   return field
 }
 
-export async function type(placeholder: string, value: string): Promise<void> {
-  const field = input(placeholder)
-  field.value = value
-  field.dispatchEvent(new Event('input'))
-  await flush()
-}
+export const type = (placeholder: string, value: string) => typeIn(input(placeholder), value, { settle: flush })
 
 /** The button or link of the page in front whose text is exactly `text`. */
 export function control(text: string): HTMLElement {
@@ -33,12 +29,8 @@ export async function flush(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0)
 }
 
-export async function tap(target: string | Element | null | undefined): Promise<void> {
-  const element = typeof target === 'string' ? control(target) : target
-  if (!element) throw new Error('nothing to tap')
-  ;(element as HTMLElement).click()
-  await flush()
-}
+export const tap = (target: string | Element | null | undefined) =>
+  tapOn(typeof target === 'string' ? control(target) : target, { settle: flush })
 
 /** The JSON bodies the app sent to a path ("api/member/memberRegister"). */
 export async function bodiesTo(requests: ReturnType<typeof recordRequests>, path: string): Promise<Array<Record<string, unknown>>> {

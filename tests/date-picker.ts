@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
+import { tap as tapOn } from './gestures'
 
 /** Lets renders and promises finish, with or without fake timers. */
 export async function turns(rounds = 3): Promise<void> {
@@ -17,11 +18,8 @@ export function openPopup(): HTMLElement | undefined {
   )
 }
 
-async function tap(target: HTMLElement | null | undefined, what: string): Promise<void> {
-  if (!target) throw new Error(`nothing to tap: ${what}`)
-  target.click()
-  await turns()
-}
+const tap = (target: HTMLElement | null | undefined, what: string) =>
+  target ? tapOn(target, { settle: turns }) : Promise.reject(new Error(`nothing to tap: ${what}`))
 
 /** Picks the item of each column of the open picker by its text, then confirms. */
 export async function pickInOpenPicker(texts: string[]): Promise<void> {

@@ -1,4 +1,4 @@
-import { myComplainList } from '@/utils/api'
+import { myComplainList } from '@/api'
 import { complainListQuery, type ComplainRecord } from '@/utils/complain'
 import { usePagedList } from './use-paged-list'
 

@@ -1,4 +1,4 @@
-import { myOrderFundRecordList, PAGE_LENGTH, pageLimit, type FilterCondition, type ListQuery } from '@/utils/api'
+import { myOrderFundRecordList, PAGE_LENGTH, pageLimit, type FilterCondition, type ListQuery } from '@/api'
 import type { FundRecord } from '@/utils/fund'
 import { usePagedList } from './use-paged-list'
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { $on } from '@/platform/event-bus'
+import { ONE_INTENT_MS } from '@/utils/api-tools'
 import { setDeviceOverrides, type OsName } from '@/platform/device'
 import { ORDERING_TEXT, UPDATE_COLLECT_EVENT, type OrderingProfile, type OrderingState } from './use-ordering'
 import { demo } from '../../tests/demo'
@@ -143,6 +144,7 @@ describe('favourites', () => {
   ])('sale type %i sends objectType %i', async (saleType, objectType) => {
     const ordering = await openOrderingPage('list', { saleType, objectId: 105, saleId: 1 })
     await ordering.handleCollect()
+    await runFor(ONE_INTENT_MS)
     await ordering.handleCollect()
     expect([await sent(PATH.love), await sent(PATH.unlove)]).toEqual([
       [{ objectId: 105, objectType }],
@@ -171,6 +173,7 @@ describe('favourites', () => {
     const announced: unknown[] = []
     $on(UPDATE_COLLECT_EVENT, (payload: unknown) => announced.push(payload))
     await ordering.handleCollect()
+    await runFor(ONE_INTENT_MS)
     await ordering.handleCollect()
     expect(announced).toEqual(expected)
     expect(experience().favourites.has('1:102')).toBe(false)

@@ -332,6 +332,29 @@ describe('the trading-ended dialog (code 11)', () => {
     expect([await sent(PATH.ott), ordering.state.quantity]).toEqual([[], 2])
   })
 
+  it.each([
+    ['an order', 'book', PATH.dg, { ...TODAY, quantity: 3, buyType: 3 }, { saleId: TODAY.saleId, orderCount: 3, buyType: 3 }],
+    [
+      'a bid',
+      'bid',
+      PATH.bid,
+      { ...TODAY_BID, quantity: 2, bidPrice: 40.5, buyType: 3 },
+      { saleId: TODAY_BID.saleId, orderCount: 2, orderPrice: 40.5, buyType: 3 },
+    ],
+  ])('repeats %s as first sent though another row was put in the dialog meanwhile', async (_name, control, path, values, body) => {
+    demo.state.scripts.add({ path, code: 11, message: '今天的交易已结束', delayMs: 200 })
+    const ordering = await openOrderingPage('list', values)
+    tap(control)
+    await until(() => ordering.state.flag)
+    // the member closes the dialog and opens it on another product while the first attempt is on its way
+    Object.assign(ordering.state, { ...TOMORROW, quantity: 7, bidPrice: 30 })
+    await until(() => shownDialog() !== undefined)
+    pressDialog('确定')
+    await until(() => shownToast() !== undefined)
+    expect(await sent(path)).toEqual([body, body])
+    expect(ordering.state.stock).toBe(TOMORROW.stock)
+  })
+
   it('runs every check again on the repeat', async () => {
     const ordering = await firstAttempt('detail', { ...TODAY, quantity: 3, buyType: 3 }, 'book')
     ordering.state.stock = 0

@@ -23,12 +23,13 @@
  *   handleCollect() / handleAddCollect() / handleCancelCollect()   favourites
  *
  * `SCREEN_RULES[profile]` holds every difference between the two screens. Busy flags live
- * in the state (`flag`, `addCartLoading`, `collectLoading`): a tap while its flag is set is
- * ignored, and only the call that set a flag clears it. The code-11 repeat starts after
- * the first attempt has cleared its flag, and runs every check again.
+ * in the state (`flag`, `addCartLoading`, `collectLoading`) and are owned by page actions: a
+ * tap while its flag is set is ignored, only the call that set a flag clears it, and a second
+ * tap within `ONE_INTENT_MS` is the same intent. The code-11 repeat starts after the first
+ * attempt has let go of its flag, sends what the first attempt sent and runs every check again.
  */
-import { getCurrentScope, nextTick, onScopeDispose } from 'vue'
-import { addShoppingCart, doOrderBid, doOrderDg, doOrderOtt, doOrderYd } from '@/utils/api'
+import { getCurrentScope, nextTick, onScopeDispose, toRef } from 'vue'
+import { addShoppingCart, doOrderBid, doOrderDg, doOrderOtt, doOrderYd } from '@/api'
 import { hideLoading, loading, toast } from '@/utils/api-tools'
 import type { OrderResult } from '@/utils/catalogue'
 import { getPrice } from '@/utils/precision-arithmetic'
@@ -37,10 +38,11 @@ import { confirmTradingEnded, handleFirstOrder, handleMemberExpire, isFeeCode } 
 import { failureCode, failureMessage, ORDERING_TEXT, toCount, twoDecimals } from './ordering/rules'
 import { loadOrderingStart, type StartParts } from './ordering/start'
 import { SCREEN_RULES, type OrderingProfile, type OrderingState } from './ordering/state'
+import { useAction } from './use-action'
 
 export * from './ordering/state'
 export * from './ordering/rules'
-export { confirmModal, FEE_CODES } from './ordering/dialogs'
+export { FEE_CODES } from './ordering/dialogs'
 export { useCollect, UPDATE_COLLECT_EVENT, type CollectTarget, type UpdateCollectPayload } from './ordering/collect'
 export { getAddressList, getBalance, getMyProductManager, loadOrderingStart, type StartParts } from './ordering/start'
 
@@ -54,6 +56,30 @@ export interface OrderOptions {
   /** The buy dialog's half-price order of the auction zone: `doOrderDg` whatever the sale type. */
   halfPrice?: boolean
 }
+
+/** What an order or a bid sends, and what its checks read, fixed at the tap. */
+interface OrderDraft {
+  kind: 'order'
+  saleId: OrderingState['saleId']
+  saleType: number
+  buyType: number
+  halfPrice: boolean
+  count: number
+  stock: number
+}
+
+interface BidDraft {
+  kind: 'bid'
+  saleId: OrderingState['saleId']
+  buyType: number
+  count: number
+  price: number
+  floorPrice: number
+  salePrice: number
+  stock: number
+}
+
+type Draft = OrderDraft | BidDraft
 
 export function useOrdering(state: OrderingState, profile: OrderingProfile) {
   const rules = SCREEN_RULES[profile]
@@ -69,10 +95,13 @@ export function useOrdering(state: OrderingState, profile: OrderingProfile) {
   }
   if (getCurrentScope()) onScopeDispose(clearPriceTimer)
 
-  function takeResult(result: OrderResult | null | undefined, options: { stock: boolean }): void {
+  function takeResult(result: OrderResult | null | undefined, saleId?: OrderingState['saleId']): void {
     if (!result) return
     if (typeof result.availableAmount === 'number') state.balance = result.availableAmount
-    if (options.stock && rules.takesStock && typeof result.timelyCount === 'number') state.stock = result.timelyCount
+    // the stock shown is the sale's that was ordered, not another row tapped meanwhile
+    if (saleId !== undefined && saleId === state.saleId && rules.takesStock && typeof result.timelyCount === 'number') {
+      state.stock = result.timelyCount
+    }
   }
 
   function startIndicator(): void {
@@ -83,127 +112,150 @@ export function useOrdering(state: OrderingState, profile: OrderingProfile) {
     if (rules.showsLoading) void hideLoading()
   }
 
+  /** Sends with the indicator up; the indicator goes when a failure comes back (a success text replaces it). */
+  async function indicated<T>(send: () => Promise<T>): Promise<T> {
+    startIndicator()
+    try {
+      return await send()
+    } catch (reason) {
+      stopIndicator()
+      throw reason
+    }
+  }
+
+  const orderAction = useAction('order', (draft: OrderDraft) => indicated(() => sendOrder(draft)), {
+    flag: toRef(state, 'flag'),
+  })
+  const bidAction = useAction('bid', (draft: BidDraft) => indicated(() => sendBid(draft)), { flag: toRef(state, 'flag') })
+  const bookingAction = useAction('booking', (count: number) => indicated(() => sendBooking(count)), {
+    flag: toRef(state, 'flag'),
+  })
+  const cartAction = useAction('add to cart', (count: number) => sendCart(count), { flag: toRef(state, rules.cartFlag) })
+
   /** The failure dispatch; resolves after the dialog (and a confirmed repeat) is over. */
-  async function dispatchFailure(failure: unknown, operation: OrderOperation, options: OrderOptions = {}): Promise<void> {
+  async function dispatchFailure(failure: unknown, operation: OrderOperation, draft?: Draft): Promise<void> {
     const code = failureCode(failure)
     if (code === 5) return handleFirstOrder(state.hasAddressList, state.myManagerPhone)
     if (isFeeCode(code) && operation !== 'booking') return handleMemberExpire(code, state.balance)
-    if (code === 11 && (operation === 'order' || operation === 'bid')) {
-      return handleTodayFirstOrder(operation === 'bid', options)
-    }
+    if (code === 11 && draft) return repeatAfterTradingEnded(draft)
     void toast(failureMessage(failure))
   }
 
-  /** Code 11: on confirmation the same operation runs again, checks included, with the state as it stands. */
-  async function handleTodayFirstOrder(isBid: boolean, options: OrderOptions = {}): Promise<void> {
+  /**
+   * Code 11: on confirmation the first attempt is sent again exactly as it was, whatever the screen
+   * shows by then; its checks run again, with the stock as it stands while the same sale is shown.
+   */
+  async function repeatAfterTradingEnded(draft: Draft): Promise<void> {
     if (!(await confirmTradingEnded())) return
-    if (isBid) await postOrderBid()
-    else await postOrderDg(options)
+    const stock = draft.saleId === state.saleId ? toCount(state.stock) : draft.stock
+    if (draft.kind === 'bid') await placeBid({ ...draft, stock }, true)
+    else await placeOrder({ ...draft, stock }, true)
   }
 
-  async function postOrderDg(options: OrderOptions = {}): Promise<void> {
-    const stock = toCount(state.stock)
-    const count = toCount(state.quantity)
-    if (stock <= 0) return void toast(ORDERING_TEXT.SOLD_OUT)
-    if (count <= 0) return void toast(ORDERING_TEXT.NO_QUANTITY)
-    if (count > stock) return void toast(ORDERING_TEXT.LOW_STOCK)
-    if (state.flag) return
-    state.flag = true
-    let failure: { reason: unknown } | null = null
-    try {
-      startIndicator()
-      const { saleId, saleType, buyType } = state
-      const answer =
-        saleType === 1 || options.halfPrice === true
-          ? await doOrderDg({ saleId, orderCount: count, buyType })
-          : await doOrderOtt({ saleType, saleId, orderCount: count, buyType })
-      takeResult(answer.data, { stock: true })
-      await toast(ORDERING_TEXT.ORDERED)
-      if (rules.resetsAfterSuccess) state.quantity = 1
-    } catch (reason) {
-      failure = { reason }
-      stopIndicator()
-    } finally {
-      state.flag = false
+  /** Code 11 for the order or bid the screen shows now. */
+  async function handleTodayFirstOrder(isBid: boolean, options: OrderOptions = {}): Promise<void> {
+    await repeatAfterTradingEnded(isBid ? bidDraft() : orderDraft(options))
+  }
+
+  function orderDraft(options: OrderOptions): OrderDraft {
+    const { saleId, saleType, buyType } = state
+    const halfPrice = options.halfPrice === true
+    return { kind: 'order', saleId, saleType, buyType, halfPrice, count: toCount(state.quantity), stock: toCount(state.stock) }
+  }
+
+  function bidDraft(): BidDraft {
+    const { saleId, buyType } = state
+    return {
+      kind: 'bid',
+      saleId,
+      buyType,
+      count: toCount(rules.separateBidQuantity ? state.bidQuantity : state.quantity),
+      price: toCount(state.bidPrice),
+      floorPrice: toCount(state.floorPrice),
+      salePrice: toCount(state.price),
+      stock: toCount(state.stock),
     }
-    if (failure) await dispatchFailure(failure.reason, 'order', options)
+  }
+
+  async function sendOrder(draft: OrderDraft): Promise<void> {
+    const { saleId, saleType, buyType, count } = draft
+    const answer =
+      saleType === 1 || draft.halfPrice
+        ? await doOrderDg({ saleId, orderCount: count, buyType })
+        : await doOrderOtt({ saleType, saleId, orderCount: count, buyType })
+    takeResult(answer.data, saleId)
+    await toast(ORDERING_TEXT.ORDERED)
+    if (rules.resetsAfterSuccess) state.quantity = 1
+  }
+
+  async function placeOrder(draft: OrderDraft, repeat = false): Promise<void> {
+    if (draft.stock <= 0) return void toast(ORDERING_TEXT.SOLD_OUT)
+    if (draft.count <= 0) return void toast(ORDERING_TEXT.NO_QUANTITY)
+    if (draft.count > draft.stock) return void toast(ORDERING_TEXT.LOW_STOCK)
+    const outcome = await (repeat ? orderAction.repeat(draft) : orderAction(draft))
+    if (outcome.status === 'failed') await dispatchFailure(outcome.reason, 'order', draft)
+  }
+
+  function postOrderDg(options: OrderOptions = {}): Promise<void> {
+    return placeOrder(orderDraft(options))
+  }
+
+  async function sendBooking(count: number): Promise<void> {
+    const { saleId, saleDate, buyType } = state
+    const answer = await doOrderYd({ saleId, orderCount: count, saleDate, buyType })
+    void toast(ORDERING_TEXT.BOOKED)
+    takeResult(answer.data)
+    if (rules.resetsAfterSuccess) state.quantity = 1
   }
 
   async function postOrderYd(): Promise<void> {
     const count = toCount(state.quantity)
     if (!state.saleDate) return void toast(ORDERING_TEXT.NO_DATE)
     if (count <= 0) return void toast(ORDERING_TEXT.NO_QUANTITY)
-    if (state.flag) return
-    state.flag = true
-    let failure: { reason: unknown } | null = null
-    try {
-      startIndicator()
-      const { saleId, saleDate, buyType } = state
-      const answer = await doOrderYd({ saleId, orderCount: count, saleDate, buyType })
-      void toast(ORDERING_TEXT.BOOKED)
-      takeResult(answer.data, { stock: false })
-      if (rules.resetsAfterSuccess) state.quantity = 1
-    } catch (reason) {
-      failure = { reason }
-      stopIndicator()
-    } finally {
-      state.flag = false
-    }
-    if (failure) await dispatchFailure(failure.reason, 'booking')
+    const outcome = await bookingAction(count)
+    if (outcome.status === 'failed') await dispatchFailure(outcome.reason, 'booking')
   }
 
-  async function postOrderBid(): Promise<void> {
-    const stock = toCount(state.stock)
-    const count = toCount(rules.separateBidQuantity ? state.bidQuantity : state.quantity)
-    const price = toCount(state.bidPrice)
-    const floorPrice = toCount(state.floorPrice)
+  async function sendBid(draft: BidDraft): Promise<void> {
+    const orderPrice = rules.bidPriceTwoDecimals ? twoDecimals(draft.price) : draft.price
+    const { saleId, buyType, count } = draft
+    const answer = await doOrderBid({ saleId, orderCount: count, orderPrice, buyType })
+    void toast(ORDERING_TEXT.BID_PLACED)
+    takeResult(answer.data, saleId)
+    if (rules.resetsAfterSuccess) {
+      state.bidQuantity = 1
+      state.bidPrice = ''
+    }
+  }
+
+  async function placeBid(draft: BidDraft, repeat = false): Promise<void> {
+    const { stock, count, price, floorPrice } = draft
     if (stock <= 0) return void toast(ORDERING_TEXT.SOLD_OUT)
     if (count <= 0) return void toast(ORDERING_TEXT.NO_QUANTITY)
     if (price <= 0) return void toast(ORDERING_TEXT.NO_PRICE)
     if (floorPrice > 0 && price < floorPrice) return void toast(ORDERING_TEXT.BELOW_FLOOR)
-    if (price >= toCount(state.price)) return void toast(ORDERING_TEXT.NOT_BELOW_PRICE)
+    if (price >= draft.salePrice) return void toast(ORDERING_TEXT.NOT_BELOW_PRICE)
     if (count > stock) return void toast(ORDERING_TEXT.LOW_STOCK)
-    if (state.flag) return
-    state.flag = true
-    let failure: { reason: unknown } | null = null
-    try {
-      startIndicator()
-      const orderPrice = rules.bidPriceTwoDecimals ? twoDecimals(price) : price
-      const { saleId, buyType } = state
-      const answer = await doOrderBid({ saleId, orderCount: count, orderPrice, buyType })
-      void toast(ORDERING_TEXT.BID_PLACED)
-      takeResult(answer.data, { stock: true })
-      if (rules.resetsAfterSuccess) {
-        state.bidQuantity = 1
-        state.bidPrice = ''
-      }
-    } catch (reason) {
-      failure = { reason }
-      stopIndicator()
-    } finally {
-      state.flag = false
-    }
-    if (failure) await dispatchFailure(failure.reason, 'bid')
+    const outcome = await (repeat ? bidAction.repeat(draft) : bidAction(draft))
+    if (outcome.status === 'failed') await dispatchFailure(outcome.reason, 'bid', draft)
+  }
+
+  function postOrderBid(): Promise<void> {
+    return placeBid(bidDraft())
+  }
+
+  async function sendCart(count: number): Promise<void> {
+    const { saleType, saleDate, buyType } = state
+    await addShoppingCart({ saleId: state.cartSaleId ?? state.saleId, orderCount: count, saleType, saleDate, buyType })
+    void toast(ORDERING_TEXT.ADDED_TO_CART)
+    if (rules.resetsAfterSuccess) state.quantity = 1
   }
 
   async function handleAddCart(): Promise<void> {
     const count = toCount(state.quantity)
     if (rules.checksCartQuantity && count <= 0) return void toast(ORDERING_TEXT.NO_CART_QUANTITY)
-    const flag = rules.cartFlag
-    if (state[flag]) return
-    state[flag] = true
-    let failure: { reason: unknown } | null = null
-    try {
-      const { saleType, saleDate, buyType } = state
-      await addShoppingCart({ saleId: state.cartSaleId ?? state.saleId, orderCount: count, saleType, saleDate, buyType })
-      void toast(ORDERING_TEXT.ADDED_TO_CART)
-      if (rules.resetsAfterSuccess) state.quantity = 1
-    } catch (reason) {
-      failure = { reason }
-    } finally {
-      state[flag] = false
-    }
-    if (failure) await dispatchFailure(failure.reason, 'cart')
+    const outcome = await cartAction(count)
+    if (outcome.status === 'failed') await dispatchFailure(outcome.reason, 'cart')
   }
 
   /** The order button. */

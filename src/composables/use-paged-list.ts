@@ -1,12 +1,17 @@
 import { ref, shallowRef } from 'vue'
-import { PAGE_LENGTH, type RecordPage } from '@/utils/api'
-import { failureSummary } from '@/utils/login-default'
+import { PAGE_LENGTH, type ApiResponse, type RecordPage } from '@/api'
+import { failureSummary } from '@/utils/failure'
 import { logError } from '@/utils/log'
-import type { ApiResponse } from '@/utils/request'
 
 export interface PagedListOptions<T> {
-  /** Sends the request for one page, counted from 1, under the page's present conditions. */
-  fetchPage: (pageStart: number) => Promise<ApiResponse<RecordPage<T> | null>>
+  /**
+   * Sends the request for one page, counted from 1, under the page's present conditions.
+   * `isCurrent` tells whether this load still counts; without an answer nothing was asked
+   * and the list stays as it was.
+   */
+  fetchPage: (pageStart: number, isCurrent: () => boolean) => Promise<ApiResponse<RecordPage<T> | null> | undefined>
+  /** Rows the list shows of a page; the others still count towards a full page. */
+  keep?: (row: T) => boolean
   /** After each page that has been taken into the list. */
   onLoaded?: (pageStart: number) => void
   /** Names the list in the failure log. */
@@ -37,15 +42,20 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     const pageStart = page.value
     loading.value = true
     try {
-      const answer = await options.fetchPage(pageStart)
+      const answer = await options.fetchPage(pageStart, () => mine === generation)
       if (mine !== generation) return
+      if (!answer) {
+        if (more) page.value -= 1
+        return
+      }
       const rows = Array.isArray(answer.data?.records) ? answer.data.records : []
       if (pageStart === 1) {
         total.value = Number(answer.data?.filterAmount) || 0
         firstPageFailed = false
       }
       if (rows.length < PAGE_LENGTH) isNoMore.value = true
-      list.value = more ? [...list.value, ...rows] : rows
+      const shown = options.keep ? rows.filter(options.keep) : rows
+      list.value = more ? [...list.value, ...shown] : shown
       options.onLoaded?.(pageStart)
     } catch (failure) {
       if (mine !== generation) return
@@ -75,5 +85,15 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     return load(false)
   }
 
-  return { list, page, loading, isNoMore, total, getList, handleLoadMore, restart }
+  /** An empty list at its first page; a load still on its way counts for nothing. */
+  function clear(): void {
+    generation += 1
+    list.value = []
+    page.value = 1
+    loading.value = false
+    isNoMore.value = false
+    firstPageFailed = false
+  }
+
+  return { list, page, loading, isNoMore, total, getList, handleLoadMore, restart, clear }
 }

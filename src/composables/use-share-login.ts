@@ -1,6 +1,6 @@
 import { useCurrentPage, type PageQuery } from '@/platform/navigation'
 import { handleLoginDefault } from '@/utils/login-default'
-import { isRecord, LOGIN_PAGE, RESULT_CODE, type CallFlags } from '@/utils/request'
+import { isRecord, LOGIN_PAGE, RESULT_CODE, type CallFlags } from '@/api'
 import { logError } from '@/utils/log'
 import { router } from '@/utils/router'
 import { STORAGE_KEYS, storageGet } from '@/utils/storage'

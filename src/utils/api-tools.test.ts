@@ -22,7 +22,7 @@ describe('message helpers', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     vi.spyOn(feedback, 'showToast')
-    vi.spyOn(feedback, 'showModal')
+    vi.spyOn(feedback, 'alert')
   })
   afterEach(() => vi.restoreAllMocks())
 
@@ -40,18 +40,19 @@ describe('message helpers', () => {
     const at = await settledAt(call())
     expect(at).toBe(duration)
     if (shape === 'dialog') {
-      expect(feedback.showModal).toHaveBeenCalledWith({ title: '提示', content: text, showCancel: false })
+      // a one-button dialog titled 提示
+      expect(feedback.alert).toHaveBeenCalledWith(text, { title: '提示' })
       expect(feedback.showToast).not.toHaveBeenCalled()
     } else {
       expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: text, duration }))
-      expect(feedback.showModal).not.toHaveBeenCalled()
+      expect(feedback.alert).not.toHaveBeenCalled()
     }
   })
 
   it('toast shows nothing for an empty text and resolves at once', async () => {
     expect(await settledAt(toast(''), 1)).toBe(0)
     expect(feedback.showToast).not.toHaveBeenCalled()
-    expect(feedback.showModal).not.toHaveBeenCalled()
+    expect(feedback.alert).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { hideLoading as platformHideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { alert, hideLoading as platformHideLoading, showLoading, showToast } from '@/platform/feedback'
 import { logInfo } from './log'
 import { promisify } from './promisify'
 
@@ -39,7 +39,7 @@ function textOf(text: unknown, fallback: string): string {
 }
 
 function longTextDialog(text: string): void {
-  showModal({ title: '提示', content: text, showCancel: false })
+  void alert(text, { title: '提示' })
 }
 
 /** A message without icon; long texts in a dialog. Resolves when its time is over. */

@@ -1,4 +1,4 @@
-import { pageLimit, type PageLimit } from './api'
+import { pageLimit, type PageLimit } from '@/api/shared'
 
 /** Request records of the catalogue lists and the ordering screens, and the rows they answer. */
 

@@ -1,4 +1,4 @@
-import { PAGE_LENGTH, pageLimit, type ListQuery } from './api'
+import { PAGE_LENGTH, pageLimit, type ListQuery } from '@/api/shared'
 import { router } from './router'
 
 /** A customer message, suggestion or opinion with the staff's answer, as the lists give it. */

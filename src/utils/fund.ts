@@ -22,3 +22,10 @@ export function yuanText(value: unknown): string {
   const amount = Number(value)
   return Number.isFinite(amount) ? amount.toFixed(2) : ''
 }
+
+const WITHDRAW_STATUS_TEXT: Record<number, string> = { 0: '申请中', 1: '审核通过' }
+
+/** The review state of a withdrawal application; any state but the first two is a refusal. */
+export function WITHDRAW_STATUS(status: unknown): string {
+  return (typeof status === 'number' && WITHDRAW_STATUS_TEXT[status]) || '审核失败'
+}

@@ -1,19 +1,10 @@
 import { settings } from '@/app.config'
-import { memberLogin, type LoginResult } from './api'
-import { isRecord, isRequestContext } from './request'
+import { isRecord, memberLogin, type LoginResult } from '@/api'
+import { failureSummary } from './failure'
 import { logError } from './log'
 import { STORAGE_KEYS, storageSet } from './storage'
 
 export type MemberLogin = LoginResult['memberInfo']
-
-/** What a failure may be logged as: never the request record, which holds the password. */
-export function failureSummary(failure: unknown): unknown[] {
-  if (isRequestContext(failure)) return [failure.result.errMsg]
-  if (isRecord(failure) && 'code' in failure) return [failure.code, failure.message]
-  if (failure instanceof Error) return [failure.message]
-  if (isRecord(failure) && typeof failure.errMsg === 'string') return [failure.errMsg]
-  return ['unknown failure']
-}
 
 /** The token and member code of a login answer; an answer without a token is a failed login. */
 export function readLoginResult(data: unknown): Promise<MemberLogin> {

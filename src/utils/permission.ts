@@ -1,5 +1,5 @@
 import { getSystemInfoSync } from '@/platform/device'
-import { showModal } from '@/platform/feedback'
+import { confirm } from '@/platform/feedback'
 import { openAppPermissionSettings, requestAndroidPermissions, type PermissionAnswer } from '@/platform/permissions'
 import { logError, logInfo } from './log'
 import { router } from './router'
@@ -33,13 +33,11 @@ export type PermissionCallback = (granted: boolean) => void
 
 /** Confirm (true) or cancel (false); fails when the dialog cannot be shown. */
 function ask(title: string, content: string): Promise<boolean> {
-  return new Promise((resolve, reject) => {
-    try {
-      showModal({ title, content, success: (result) => resolve(result.confirm), fail: reject })
-    } catch (error) {
-      reject(error)
-    }
-  })
+  try {
+    return confirm(title, { content })
+  } catch (error) {
+    return Promise.reject(error)
+  }
 }
 
 function line(item: PermissionItem): string {

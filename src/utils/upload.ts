@@ -2,7 +2,7 @@ import { settings } from '@/app.config'
 import { uploadFile as sendFile, type UploadError } from '@/platform/http/upload'
 import { pictureForUpload } from '@/platform/media/compress-image'
 import { shortUniqueId } from '@/platform/unique-id'
-import { qiniuToken } from './api'
+import { qiniuToken } from '@/api'
 import { hideLoading, loading, toast } from './api-tools'
 import { logError } from './log'
 

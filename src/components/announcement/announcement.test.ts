@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { staticUrl } from '@/platform/media/static'
-import type { Article } from '@/utils/api'
+import type { Article } from '@/api'
 import { Announcement } from './index'
 
 const article = (Id: number, Content = `<p>第${Id}条</p>`): Article => ({

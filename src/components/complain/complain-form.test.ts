@@ -10,6 +10,7 @@ import { shownFeedback } from '../../../tests/feedback'
 import { recordRequests, type SeenRequest } from '../../../tests/requests'
 import { track, until, runFor } from '../../../tests/calls'
 import { advanceClock, useFakeClock } from '../../../tests/clock'
+import { tap, type } from '../../../tests/gestures'
 
 const CENTRE = 'pages/personal/index'
 const PATH = {
@@ -49,19 +50,6 @@ const MESSAGE = FORMS[0]
 const textOf = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
 const find = <T extends HTMLElement = HTMLElement>(test: string) => frontPage().querySelector<T>(`[data-test="${test}"]`)
 const thumbnails = () => [...frontPage().querySelectorAll<HTMLImageElement>('[data-test="picture"] img')].map((img) => img.getAttribute('src'))
-
-async function tap(target: Element | null | undefined): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await runFor(20)
-}
-
-async function type(test: string, value: string): Promise<void> {
-  const input = find<HTMLInputElement | HTMLTextAreaElement>(test)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await runFor(10)
-}
 
 const pathOf = (one: SeenRequest) => new URL(one.url).pathname.replace(/^\//, '')
 async function sentTo(requests: ReturnType<typeof recordRequests>, path: string): Promise<SeenRequest[]> {

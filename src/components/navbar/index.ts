@@ -1,6 +1,7 @@
 import Navbar from './navbar.vue'
+import BrandNavbar from './brand-navbar.vue'
 
-export { Navbar }
+export { Navbar, BrandNavbar }
 export default Navbar
 export { getNavbarMetrics } from './metrics'
 export { TAB_PAGES } from './icons'

@@ -7,7 +7,7 @@ import { setDeviceOverrides } from '@/platform/device'
 import { staticUrl } from '@/platform/media/static'
 import { frontPage, mountApp, openRoutes, settle } from '../../../tests/app'
 import { signIn } from '../../../tests/demo'
-import { Navbar, getNavbarMetrics, type NavbarProps } from './index'
+import { BrandNavbar, Navbar, getNavbarMetrics, type NavbarProps } from './index'
 
 /** What each route's bar is given; reactive so a case can change a property later. */
 const barProps = reactive<Record<string, NavbarProps>>({})
@@ -287,5 +287,36 @@ describe('in the app', () => {
     await pageStack.navigateTo('/subpages/order/history-order/index')
     await settle()
     expect(shownIcon()).toEqual({ kind: 'back', src: staticUrl(WHITE.back) })
+  })
+})
+
+describe('the brand bar', () => {
+  const bar = (wrapper: ReturnType<typeof mount>) => wrapper.get<HTMLElement>('.navbar__bar').element
+
+  it.each([
+    ['draws white on pink by default', {}, { color: '#ffffff', background: 'var(--brand)' }],
+    ['keeps a colour the page gives', { color: 'var(--text)' }, { color: 'var(--text)', background: 'var(--brand)' }],
+  ])('%s', (_name, props, look) => {
+    const wrapper = mount(BrandNavbar, { props: { title: '我的钱包', ...props } })
+    expect(bar(wrapper).style.color).toBe(look.color)
+    expect(bar(wrapper).style.background).toBe(look.background)
+    expect(wrapper.get('.navbar__title').text()).toBe('我的钱包')
+  })
+
+  it('passes the page content and the intercepted back tap through', async () => {
+    await run([
+      ['relaunch', '/pages/home/index'],
+      ['open', '/sub/list/index'],
+    ])
+    const onGoback = vi.fn()
+    const wrapper = mount(BrandNavbar, {
+      props: { interceptGoback: true, onGoback },
+      slots: { default: () => h('span', { class: 'own' }, '搜索花材') },
+    })
+    expect(wrapper.get('.navbar__content').text()).toBe('搜索花材')
+    expect(statusBarTextColor.value).toBe('#ffffff')
+    await wrapper.get('.navbar__icon--back').trigger('click')
+    expect(onGoback).toHaveBeenCalledTimes(1)
+    expect(openRoutes()).toEqual(['pages/home/index', 'sub/list/index'])
   })
 })

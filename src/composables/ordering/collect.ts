@@ -1,6 +1,8 @@
+import { toRef } from 'vue'
 import { $emit } from '@/platform/event-bus'
-import { myLoveDelete, myLoveSave } from '@/utils/api'
+import { myLoveDelete, myLoveSave } from '@/api'
 import type { SaleIdValue } from '@/utils/catalogue'
+import { useAction } from '../use-action'
 import { objectTypeOf } from './rules'
 
 /** What a heart needs: the product, its sale and sale type, the mark and its busy flag. */
@@ -52,16 +54,18 @@ export function useCollect(target: CollectTarget, options: { announce: boolean }
   }
 
   /** Flips the heart at once and keeps it flipped whatever the server answers. */
-  async function handleCollect(): Promise<void> {
-    if (target.collectLoading) return
-    target.collectLoading = true
-    target.isLove = !target.isLove
-    try {
+  const collect = useAction(
+    'favourite',
+    async () => {
+      target.isLove = !target.isLove
       if (target.isLove) await handleAddCollect()
       else await handleCancelCollect()
-    } finally {
-      target.collectLoading = false
-    }
+    },
+    { flag: toRef(target, 'collectLoading') },
+  )
+
+  async function handleCollect(): Promise<void> {
+    await collect()
   }
 
   return { handleCollect, handleAddCollect, handleCancelCollect }

@@ -1,21 +1,8 @@
-import { showModal } from '@/platform/feedback'
-import { handleAnnualFee } from '@/utils/api'
+import { confirm } from '@/platform/feedback'
+import { handleAnnualFee } from '@/api'
 import { toast } from '@/utils/api-tools'
 import { router } from '@/utils/router'
 import { ADD_ADDRESS_PAGE, ONLINE_RECHARGE_PAGE, ORDERING_TEXT, rechargeText } from './rules'
-
-/** A business confirmation: the question as the title, no further content. Resolves true on confirm. */
-export function confirmModal(title: string, buttons: { confirmText?: string; cancelText?: string } = {}): Promise<boolean> {
-  return new Promise((resolve) => {
-    showModal({
-      title,
-      cancelText: buttons.cancelText ?? '取消',
-      confirmText: buttons.confirmText ?? '确定',
-      success: (result) => resolve(result.confirm),
-      fail: () => resolve(false),
-    })
-  })
-}
 
 /**
  * Code 5. With an address on file (of any review state) the member is told to ask the
@@ -23,10 +10,10 @@ export function confirmModal(title: string, buttons: { confirmText?: string; can
  */
 export async function handleFirstOrder(hasAddressList: boolean, myManagerPhone: string): Promise<void> {
   if (hasAddressList) {
-    await confirmModal(ORDERING_TEXT.ADDRESS_UNDER_REVIEW + (myManagerPhone ?? ''))
+    await confirm(ORDERING_TEXT.ADDRESS_UNDER_REVIEW + (myManagerPhone ?? ''))
     return
   }
-  if (await confirmModal(ORDERING_TEXT.ADD_DEFAULT_ADDRESS)) await router.go({ url: ADD_ADDRESS_PAGE })
+  if (await confirm(ORDERING_TEXT.ADD_DEFAULT_ADDRESS)) await router.go({ url: ADD_ADDRESS_PAGE })
 }
 
 export const FEE_CODES = [6, 7, 8, 9] as const
@@ -44,7 +31,7 @@ export async function handleMemberExpire(code: number, balance: unknown): Promis
   if (!isFeeCode(code)) return
   const recharge = code === 6 || code === 8
   const title = code === 6 || code === 7 ? ORDERING_TEXT.TRIAL_ENDED : ORDERING_TEXT.FEE_EXPIRED
-  const confirmed = await confirmModal(title, {
+  const confirmed = await confirm(title, {
     confirmText: recharge ? ORDERING_TEXT.GO_RECHARGE : ORDERING_TEXT.PAY_FEE,
     cancelText: '取消',
   })
@@ -65,5 +52,5 @@ export async function handleMemberExpire(code: number, balance: unknown): Promis
 
 /** Code 11: asks whether to go on with an order that now ships tomorrow. Resolves true to go on. */
 export function confirmTradingEnded(): Promise<boolean> {
-  return confirmModal(ORDERING_TEXT.TRADING_ENDED)
+  return confirm(ORDERING_TEXT.TRADING_ENDED)
 }

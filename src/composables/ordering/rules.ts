@@ -1,5 +1,5 @@
 import { getSystemInfoSync } from '@/platform/device'
-import { isRecord } from '@/utils/request'
+import { isRecord } from '@/api'
 
 /** The `buyType` of every add-to-cart, order, booking and bid request. */
 export const BUY_TYPE = {

@@ -1,4 +1,4 @@
-import { memberAddressList, memberInfoDetail, myProductManager } from '@/utils/api'
+import { memberAddressList, memberInfoDetail, myProductManager } from '@/api'
 import type { MemberOrderProfile } from '@/utils/catalogue'
 import type { OrderingState } from './state'
 import { getBuyType } from './rules'

@@ -1,8 +1,8 @@
 import { computed, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import { onLoad, onShareAppMessage, onShareTimeline, onUnload, setTabBarBadge, type PageQuery } from '@/platform/navigation'
 import { createShareLogin, SHARE_CALL_FLAGS, type ShareLogin } from '@/composables/use-share-login'
-import { useNoonCountdown } from '@/composables/use-noon-countdown'
-import { isBeforeNoon, msUntilNoon } from '@/utils/market-clock'
+import { useNoonCountdown, useNoonSwitch } from '@/composables/use-market-clock'
+import { isBeforeNoon } from '@/utils/market-clock'
 import {
   ALL_CATEGORY_LIST,
   HOME_SECTION_PAGE_LENGTH,
@@ -14,11 +14,14 @@ import {
   shoppingCartList,
   type CategoryEntry,
   type RecordPage,
-} from '@/utils/api'
+  advertList as requestAdvertList,
+  isRecord,
+  LOGIN_PAGE,
+  RESULT_CODE,
+} from '@/api'
 import { ADVERT_LOCATION, buildProductSearch, defaultProductSearch, type Advert, type ProductSale, type ProductSearch, type ProductTag } from '@/utils/catalogue'
-import { failureSummary } from '@/utils/login-default'
+import { failureSummary } from '@/utils/failure'
 import { logError } from '@/utils/log'
-import { isRecord, LOGIN_PAGE, mainApi, RESULT_CODE, type ApiResponse } from '@/utils/request'
 import { router } from '@/utils/router'
 
 export const HOME_SHARE_PATH = '/pages/home/index?fromShare=true'
@@ -79,18 +82,12 @@ export function useHome() {
   const fromShare = ref(false)
   const countdown = useNoonCountdown()
 
-  let timerTwelve: ReturnType<typeof setTimeout> | undefined
   let shareLogin: ShareLogin = createShareLogin({ fromShare: false })
   /** Counts the section loads: an answer of an older load changes nothing. */
   let sectionLoad = 0
   let movedToLogin = false
   /** The page has closed: a start still on its way loads nothing more and sets no timer. */
   let unloaded = false
-
-  function clearTimerTwelve(): void {
-    if (timerTwelve !== undefined) clearTimeout(timerTwelve)
-    timerTwelve = undefined
-  }
 
   function toLoginPage(): void {
     if (movedToLogin) return
@@ -110,7 +107,7 @@ export function useHome() {
 
   async function getAdvertList(): Promise<void> {
     try {
-      const { data } = await mainApi.post<ApiResponse<RecordPage<Advert>>>('api/advert/advertList', { data: {} })
+      const { data } = await requestAdvertList({})
       const records = recordsOf(data)
       advertList.value = records.filter((advert) => advert.Location === ADVERT_LOCATION.HOME)
       const picture = records.find((advert) => advert.Location === ADVERT_LOCATION.ALL_CATEGORY)
@@ -154,18 +151,17 @@ export function useHome() {
     for (const tag of tagList.value) void getProductSaleList(tag.Id, saleType, load)
   }
 
+  const noonSwitch = useNoonSwitch(() => getListData(SALE_TYPE_TOMORROW))
+
   function judgeTwelveClock(): void {
     const now = new Date()
-    clearTimerTwelve()
     if (saleTypeByClock(now) === SALE_TYPE_TOMORROW) {
+      noonSwitch.clear()
       getListData(SALE_TYPE_TOMORROW)
       return
     }
     getListData(SALE_TYPE_NOW)
-    timerTwelve = setTimeout(() => {
-      timerTwelve = undefined
-      getListData(SALE_TYPE_TOMORROW)
-    }, msUntilNoon(now))
+    noonSwitch.arm(now)
   }
 
   async function init(query: PageQuery): Promise<void> {
@@ -195,7 +191,7 @@ export function useHome() {
   function stopTimers(): void {
     unloaded = true
     countdown.stop()
-    clearTimerTwelve()
+    noonSwitch.clear()
   }
 
   onLoad((query) => init(query))

@@ -4,7 +4,7 @@ import { setForeground, setAppRuntime } from '@/platform/app-lifecycle'
 import { setAppPackageRuntime, type AppPackage } from '@/platform/app-package'
 import { setDeviceOverrides, type OsName } from '@/platform/device'
 import { pressBackKey } from '@/platform/navigation'
-import type { UpdateInfo } from '@/utils/api'
+import type { UpdateInfo } from '@/api'
 import { router } from '@/utils/router'
 import { frontPage, mountApp, openRoutes, settle } from '../../../tests/app'
 import { until, runFor } from '../../../tests/calls'
@@ -13,7 +13,7 @@ import { shownFeedback } from '../../../tests/feedback'
 import { recordRequests } from '../../../tests/requests'
 import { signPackage } from '../../../demo-server/seed/update-signing-key'
 import { DEMO_PACKAGE_NAME } from '../../../demo-server/seed/packages'
-import { UPDATE_PAGE_URL, updateQuery } from './update-check'
+import { UPDATE_PAGE_URL, updateQuery } from '@/composables/app-update/update-check'
 
 // These pages are seen by a member who has logged in.
 beforeEach(() => signIn().then(() => undefined))

@@ -1,8 +1,8 @@
-import { showModal } from '@/platform/feedback'
+import { alert } from '@/platform/feedback'
 import { toast } from '@/utils/api-tools'
 import { logError } from '@/utils/log'
-import { failureSummary } from '@/utils/login-default'
-import { isRecord, isRequestContext, RESULT_CODE } from '@/utils/request'
+import { failureSummary } from '@/utils/failure'
+import { isRecord, isRequestContext, RESULT_CODE } from '@/api'
 
 /** The server's message of a failed call; none for a transport failure or an error of the app. */
 function serverMessage(failure: unknown): string | undefined {
@@ -18,7 +18,7 @@ export function showLoginFailure(what: string, failure: unknown): void {
   logError(`${what} failed`, ...failureSummary(failure))
   const message = serverMessage(failure)
   if (isRecord(failure) && failure.code === RESULT_CODE.LOGIN_DIALOG && !isRequestContext(failure)) {
-    showModal({ title: message ?? '', showCancel: false })
+    void alert('', { title: message ?? '' })
     return
   }
   void toast(message)

@@ -12,6 +12,7 @@ import { until } from '../../../tests/calls'
 import { advanceClock, useFakeClock } from '../../../tests/clock'
 import type { ScriptedAnswer } from '../../../demo-server/scripts'
 import { WRONG_CREDENTIALS_MESSAGE } from '../../../demo-server/routes/login'
+import { tap as tapOn } from '../../../tests/gestures'
 
 const LOGIN = 'pages/login/index'
 const NOTICE = 'subpages/news/important-notice/index'
@@ -47,10 +48,7 @@ async function flush(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0)
 }
 
-async function tap(target: string | HTMLElement): Promise<void> {
-  ;(typeof target === 'string' ? control(target) : target).click()
-  await flush()
-}
+const tap = (target: string | HTMLElement) => tapOn(typeof target === 'string' ? control(target) : target, { settle: flush })
 
 const tick = () => tap(frontPage().querySelector<HTMLElement>('.agreement__tick')!)
 const picture = () => frontPage().querySelector<HTMLImageElement>('.login__picture img')

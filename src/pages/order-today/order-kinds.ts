@@ -1,5 +1,4 @@
-import type { EmptyBody, RecordPage } from '@/utils/api'
-import { mainApi, type ApiResponse } from '@/utils/request'
+import { getBidList, getBookList, getDetailList, type ApiResponse, type RecordPage } from '@/api'
 import {
   ORDER_KIND_BID,
   ORDER_KIND_BOOKING,
@@ -7,20 +6,6 @@ import {
   type OrderKind,
   type TodayOrderLine,
 } from '@/utils/today-order'
-
-function listRequest(path: string) {
-  return (): Promise<ApiResponse<RecordPage<TodayOrderLine>>> =>
-    mainApi.post<ApiResponse<RecordPage<TodayOrderLine>>>(path, { data: {} satisfies EmptyBody })
-}
-
-export const getDetailList = listRequest('api/orderDetail/orderDetailList')
-export const getBidList = listRequest('api/orderBid/orderBidList')
-export const getBookList = listRequest('api/bookOrderDetail/bookOrderDetailList')
-
-/** Submits the member's full-price orders ahead of the daily cut-off. */
-export function submitOrderAdvance(): Promise<ApiResponse<unknown>> {
-  return mainApi.post<ApiResponse<unknown>>('api/productSale/submitOrderAdvance', { data: {} satisfies EmptyBody })
-}
 
 export interface OrderKindEntry {
   id: OrderKind

@@ -9,6 +9,7 @@ import { recordRequests } from '../../../tests/requests'
 import { track, until, runFor } from '../../../tests/calls'
 import { advanceClock, useFakeClock } from '../../../tests/clock'
 import { ORDER_TODAY_TEXT } from './order-kinds'
+import { tap, type } from '../../../tests/gestures'
 
 const PAGE = 'pages/order-today/index'
 const MEMBER = 'LQ1001'
@@ -98,15 +99,6 @@ function inDialog(label: string): HTMLElement {
 const countField = () => dialog()!.querySelector<HTMLInputElement>('.stepper__input')!
 const priceField = () => dialog()!.querySelector<HTMLInputElement>('.edit-dialog__price-input')!
 
-async function tap(target: HTMLElement): Promise<void> {
-  target.click()
-  await runFor(20)
-}
-async function type(field: HTMLInputElement, value: string): Promise<void> {
-  field.value = value
-  field.dispatchEvent(new Event('input'))
-  await runFor(10)
-}
 async function openDialog(id: number): Promise<void> {
   await tap(line(id)!.querySelector<HTMLElement>('button[aria-label="修改"]')!)
   await until(() => dialog() !== null)

@@ -1,4 +1,4 @@
-import { pageLimit, PAGE_LENGTH, SALE_TYPE_AUCTION, SALE_TYPE_NOW, SALE_TYPE_PRESALE, SALE_TYPE_TOMORROW } from '@/utils/api'
+import { pageLimit, PAGE_LENGTH, SALE_TYPE_AUCTION, SALE_TYPE_NOW, SALE_TYPE_PRESALE, SALE_TYPE_TOMORROW } from '@/api'
 import { pickProductSearch, type ProductSaleSum, type ProductSearch } from '@/utils/catalogue'
 import { parseServerDate } from '@/utils/date'
 import { isBeforeNoon, marketDay, type MarketDay } from '@/utils/market-clock'

@@ -6,6 +6,7 @@ import { demo, DEMO_ORIGIN, signIn } from '../../../tests/demo'
 import { frontPage, mountApp, openRoutes, settle } from '../../../tests/app'
 import { recordRequests, type SeenRequest } from '../../../tests/requests'
 import { until } from '../../../tests/calls'
+import { tap as tapOn } from '../../../tests/gestures'
 
 const TAB = 'pages/product/index'
 const LIST_PATH = 'main/api/productSale/productSaleSumListBySaleType'
@@ -57,14 +58,7 @@ async function waitFor(check: () => Promise<boolean>, limitMs = 2000): Promise<v
   while (!(await check()) && performance.now() < end) await new Promise((resolve) => setTimeout(resolve, 5))
 }
 
-async function tap(selector: string, text?: string): Promise<void> {
-  const found = [...frontPage().querySelectorAll<HTMLElement>(selector)].find(
-    (el) => text === undefined || el.textContent?.trim() === text,
-  )
-  if (!found) throw new Error(`no ${selector} ${text ?? ''}`)
-  found.click()
-  await settle()
-}
+const tap = (css: string, text?: string) => tapOn({ css, text }, { settle })
 
 async function openTab(query = ''): Promise<void> {
   await mountApp(`/${TAB}${query}`)

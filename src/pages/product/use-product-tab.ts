@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import {
   onLoad,
   onShareAppMessage,
@@ -9,6 +9,7 @@ import {
   type PageQuery,
 } from '@/platform/navigation'
 import { useBusListener } from '@/platform/event-bus'
+import { usePagedList } from '@/composables/use-paged-list'
 import { LOAD_SATUS } from '@/components/load-more'
 import type { CategoryChoice } from '@/components/all-type'
 import {
@@ -16,19 +17,20 @@ import {
   FILTER_TAB_FILTER,
   FILTER_TAB_LABEL,
   FILTER_TAB_SORT,
+  isRecord,
+  LOGIN_PAGE,
   memberInfoDetail,
-  PAGE_LENGTH,
   productSaleSumListBySaleType,
+  RESULT_CODE,
   SALE_TYPE_AUCTION,
   SALE_TYPE_NOW,
   serverTimeTamp,
   shoppingCartList,
   type FilterTab,
-} from '@/utils/api'
+} from '@/api'
 import type { ProductSaleSum } from '@/utils/catalogue'
-import { failureSummary } from '@/utils/login-default'
+import { failureSummary } from '@/utils/failure'
 import { logError, logInfo } from '@/utils/log'
-import { isRecord, LOGIN_PAGE, RESULT_CODE } from '@/utils/request'
 import { router } from '@/utils/router'
 import { STORAGE_KEYS, storageGet } from '@/utils/storage'
 import {
@@ -55,7 +57,7 @@ import {
 import {
   BACK_FROM_SELECT_ALL_EVENT as SELECT_ALL_BACK_EVENT,
   SELECT_ALL_DATA_EVENT,
-} from '@/subpages/product/select-all/select-all-options'
+} from '@/utils/select-all-options'
 
 export const CART_TAB_INDEX = 2
 export const TOTAL_PRODUCT_LIST_EVENT = 'total-product-list'
@@ -98,28 +100,41 @@ export function useProductTab() {
   const sortData = ref(createSortData())
   const keyWord = ref('')
   const showSearch = ref(false)
-  const pageStart = ref(1)
-  const loadingStatus = ref<number>(LOAD_SATUS.default)
-  const productSumList = shallowRef<ProductSaleSum[]>([])
+  /** Set once the present load has taken a page: the footer's status "up" until the next load. */
+  const pageTaken = ref(false)
+  const paged = usePagedList<ProductSaleSum>({
+    fetchPage: async (page) => {
+      const request = buildRequest(page)
+      filterData.value = request
+      const answer = await productSaleSumListBySaleType(request)
+      if (!isSuccess(answer.code)) throw answer
+      return answer
+    },
+    onLoaded: () => (pageTaken.value = true),
+    what: 'summary list',
+  })
+  const { page: pageStart, list: productSumList } = paged
+  const loadingStatus = computed<number>(() => {
+    if (paged.loading.value) return LOAD_SATUS.loading
+    if (paged.isNoMore.value) return LOAD_SATUS.nomore
+    return pageTaken.value ? LOAD_SATUS.up : LOAD_SATUS.default
+  })
   const refreshEnable = ref(false)
   const balance = ref(0)
   const filterData = ref<SumFilter>(buildRequest())
-
-  /** Counts the list loads: only the newest one's answer may change the list and its status. */
-  let listLoad = 0
 
   const categoryOpen = computed(() => selectFilterTabItem.value?.type === FILTER_TAB_CATEGORY)
   const sortOpen = computed(() => selectFilterTabItem.value?.type === FILTER_TAB_SORT)
   const firstPageLoading = computed(() => loadingStatus.value === LOAD_SATUS.loading && pageStart.value === 1)
 
-  function buildRequest(): SumFilter {
+  function buildRequest(page = pageStart.value): SumFilter {
     return buildFilterData({
       keyWord: keyWord.value,
       crumbs: filterBreadcrumbList,
       sortData: sortData.value,
       saleType: selectSaleTypeItem.value.type,
       saleDate: selectSaleTypeItem.value.date,
-      pageStart: pageStart.value,
+      pageStart: page,
     })
   }
 
@@ -141,38 +156,22 @@ export function useProductTab() {
     return true
   }
 
-  async function getSumProductList(nextPage = false): Promise<void> {
-    if (loadingStatus.value === LOAD_SATUS.loading || loadingStatus.value === LOAD_SATUS.nomore) return
-    if (nextPage) pageStart.value += 1
-    const load = ++listLoad
-    loadingStatus.value = LOAD_SATUS.loading
-    const request = buildRequest()
-    filterData.value = request
-    try {
-      const answer = await productSaleSumListBySaleType(request)
-      if (load !== listLoad) return
-      if (!isSuccess(answer.code)) throw answer
-      const rows = Array.isArray(answer.data?.records) ? answer.data.records : []
-      loadingStatus.value = rows.length < PAGE_LENGTH ? LOAD_SATUS.nomore : LOAD_SATUS.up
-      productSumList.value = nextPage ? [...productSumList.value, ...rows] : rows
-    } catch (failure) {
-      if (load !== listLoad) return
-      logError('summary list failed', ...failureSummary(failure))
-      loadingStatus.value = LOAD_SATUS.default
-      // the next reach-bottom asks for the same page again
-      if (nextPage) pageStart.value -= 1
-    }
+  /** One page, the next with `nextPage`; nothing while a page loads or after the last. */
+  function getSumProductList(nextPage = false): Promise<void> {
+    if (paged.loading.value || paged.isNoMore.value) return Promise.resolve()
+    pageTaken.value = false
+    return nextPage ? paged.handleLoadMore() : paged.getList()
   }
 
+  /** Back to an empty first page; the next load asks for it under the present conditions. */
   function resetPageParam(): void {
-    productSumList.value = []
-    pageStart.value = 1
-    loadingStatus.value = LOAD_SATUS.default
+    paged.clear()
+    pageTaken.value = false
   }
 
   function fullReload(): Promise<void> {
     resetPageParam()
-    return getSumProductList()
+    return paged.restart()
   }
 
   function handleLoadMore(): void {

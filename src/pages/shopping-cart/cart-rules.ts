@@ -48,8 +48,6 @@ export function lineKind(line: Pick<CartLine, 'SaleDate'>, now: number, beforeTw
   return beforeTwelve && isSameDay(start, now) ? 'today' : 'expired'
 }
 
-export { msUntilNoon } from '@/utils/market-clock'
-
 /** Line ids joined by ";", as the deletion, the fees and the submission take them. */
 export function joinIds(lines: Array<Pick<CartLine, 'Id'>>): string {
   return lines.map((line) => String(line.Id)).join(';')

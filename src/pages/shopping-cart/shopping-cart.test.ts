@@ -10,6 +10,7 @@ import { track, until, runFor } from '../../../tests/calls'
 import { advanceClock, useFakeClock } from '../../../tests/clock'
 import { CART_MESSAGE } from '../../../demo-server/routes/cart'
 import { CART_TEXT } from './cart-rules'
+import { tap } from '../../../tests/gestures'
 
 const CART = 'pages/shopping-cart/index'
 const EXPERIENCE = import.meta.env.VITE_EXPERIENCE_MEMBER_CODE
@@ -62,11 +63,6 @@ function control(label: string, within: HTMLElement = frontPage()): HTMLElement 
   )
   if (!found) throw new Error(`no control "${label}"`)
   return found
-}
-
-async function tap(target: HTMLElement): Promise<void> {
-  target.click()
-  await runFor(20)
 }
 
 const tick = (id: number) => tap(item(id)!.querySelector<HTMLElement>('.cart-item__tick')!)

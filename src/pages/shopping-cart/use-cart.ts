@@ -1,21 +1,27 @@
 import { computed, ref, watch } from 'vue'
 import { setTabBarBadge } from '@/platform/navigation'
 import { $emit } from '@/platform/event-bus'
-import { shoppingCartDelete, shoppingCartList } from '@/utils/api'
+import {
+  getCartDeliveryFeeAndPackingFee,
+  RESULT_CODE,
+  shoppingCartDelete,
+  shoppingCartExpireDelete,
+  shoppingCartList,
+  submitShoppingCart,
+} from '@/api'
 import { toast } from '@/utils/api-tools'
 import { CART_COUNT_EVENT, type CartCount, type CartLine } from '@/utils/cart'
 import { logError } from '@/utils/log'
 import { router } from '@/utils/router'
-import { RESULT_CODE } from '@/utils/request'
 import { failureCode, failureMessage, ONLINE_RECHARGE_PAGE } from '@/composables/ordering/rules'
-import { getCartDeliveryFeeAndPackingFee, shoppingCartExpireDelete, submitShoppingCart } from './cart-api'
+import { useNoonSwitch } from '@/composables/use-market-clock'
+import { useAction } from '@/composables/use-action'
 import {
   CART_TEXT,
   commissionOf,
   joinIds,
   lineKind,
   moneyOf,
-  msUntilNoon,
   productMoneyOf,
   type CartFilter,
   type CartRow,
@@ -34,7 +40,6 @@ export function useCart() {
   const list = ref<CartRow[]>([])
   const selectedFilter = ref<CartFilter>(0)
   const beforeTwelveClock = ref(false)
-  let timerTwelve: ReturnType<typeof setTimeout> | undefined
   /** The phone's time the lines are classified by; moved on at each show, load and at noon. */
   const now = ref(Date.now())
   const totalDelivery = ref(0)
@@ -83,25 +88,17 @@ export function useCart() {
     }
   }
 
-  function clearNoonTimer(): void {
-    if (timerTwelve !== undefined) clearTimeout(timerTwelve)
-    timerTwelve = undefined
-  }
+  const noonSwitch = useNoonSwitch(() => {
+    now.value = Date.now()
+    beforeTwelveClock.value = false
+  })
+  const clearNoonTimer = noonSwitch.clear
 
-  /** Today's lines are on sale until 12:00 by the phone's clock; the timer turns them expired then. */
+  /** Today's lines are on sale until 12:00 by the phone's clock; the switch turns them expired then. */
   function judgeTwelveClock(): void {
     const current = new Date()
     now.value = current.getTime()
-    clearNoonTimer()
-    const delay = msUntilNoon(current)
-    beforeTwelveClock.value = delay > 0
-    if (delay > 0) {
-      timerTwelve = setTimeout(() => {
-        timerTwelve = undefined
-        now.value = Date.now()
-        beforeTwelveClock.value = false
-      }, delay)
-    }
+    beforeTwelveClock.value = noonSwitch.arm(current)
   }
 
   // Only the newest fee request's answer sets the fees: a late answer for an earlier
@@ -150,53 +147,36 @@ export function useCart() {
   }
 
   /** "全部删除": the ticked lines, without asking. */
-  async function postDelete(): Promise<void> {
-    if (deleteLoading.value) return
-    const lines = [...selectList.value]
-    if (lines.length === 0) return
-    deleteLoading.value = true
-    try {
+  const deleteAction = useAction(
+    'cart deletion',
+    async (lines: CartRow[]) => {
       await shoppingCartDelete({ delType: 1, ids: joinIds(lines) })
       void toast(CART_TEXT.DELETED)
       announce(lines.map((line) => ({ productId: line.ProductId, number: 0 })))
       await getCartList()
-    } catch (failure) {
-      logError('cart deletion failed', ...summary(failure))
-    } finally {
-      deleteLoading.value = false
-    }
-  }
+    },
+    { flag: deleteLoading },
+  )
 
-  async function handleDeleteExpired(): Promise<void> {
-    if (expireLoading.value) return
-    expireLoading.value = true
-    try {
+  const expireAction = useAction(
+    'expired cart lines deletion',
+    async () => {
       await shoppingCartExpireDelete({})
       void toast(CART_TEXT.DELETED)
       await getCartList()
-    } catch (failure) {
-      logError('expired cart lines not deleted', ...summary(failure))
-    } finally {
-      expireLoading.value = false
-    }
-  }
+    },
+    { flag: expireLoading },
+  )
 
-  async function handleSubmit(): Promise<void> {
-    if (submitLoading.value) return
-    const lines = [...selectList.value]
-    if (lines.length === 0) {
-      void toast(CART_TEXT.NOTHING_TICKED)
-      return
-    }
-    submitLoading.value = true
-    try {
+  const submitAction = useAction(
+    'cart submission',
+    async (lines: CartRow[]) => {
       try {
         await submitShoppingCart({ delType: 1, ids: joinIds(lines) })
       } catch (failure) {
         // the response chain has shown the message by now
-        logError('cart submission failed', ...summary(failure))
         if (failureCode(failure) === RESULT_CODE.BALANCE_TOO_LOW) await router.go({ url: ONLINE_RECHARGE_PAGE })
-        return
+        throw failure
       }
       const shown = toast(CART_TEXT.SUBMITTED)
       const submitted = new Set(lines.map((line) => String(line.Id)))
@@ -210,9 +190,29 @@ export function useCart() {
       // The second tap of a double tap can come after the reload, when nothing is ticked any
       // more: it would put "至少选择一种产品结算" over the success text.
       await shown
-    } finally {
-      submitLoading.value = false
+    },
+    { flag: submitLoading },
+  )
+
+  async function postDelete(): Promise<void> {
+    if (deleteLoading.value) return
+    const lines = [...selectList.value]
+    if (lines.length === 0) return
+    await deleteAction(lines)
+  }
+
+  async function handleDeleteExpired(): Promise<void> {
+    await expireAction()
+  }
+
+  async function handleSubmit(): Promise<void> {
+    if (submitLoading.value) return
+    const lines = [...selectList.value]
+    if (lines.length === 0) {
+      void toast(CART_TEXT.NOTHING_TICKED)
+      return
     }
+    await submitAction(lines)
   }
 
   return {

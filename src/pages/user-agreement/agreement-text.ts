@@ -1,5 +1,6 @@
 import { APP_NAME, settings } from '@/app.config'
-import { b, joinAddress, p, type LegalBlock } from '@/components/legal-document'
+import { b, p, type LegalBlock } from '@/components/legal-document'
+import { joinAddress } from '@/composables/open-web-page'
 
 const OPERATOR = '澜栖鲜花供应链管理有限公司'
 const SHORT = '澜栖'

@@ -60,7 +60,7 @@ export function hideLoading(options: Callbacks<Done> = {}): void {
   done(options, { errMsg: 'hideLoading:ok' })
 }
 
-export interface ModalOptions extends Callbacks<{ confirm: boolean; cancel: boolean; errMsg: string }> {
+interface ModalOptions extends Callbacks<{ confirm: boolean; cancel: boolean; errMsg: string }> {
   title?: string
   content?: string
   showCancel?: boolean
@@ -70,10 +70,10 @@ export interface ModalOptions extends Callbacks<{ confirm: boolean; cancel: bool
   confirmColor?: string
 }
 
-export const MODAL_CONFIRM_COLOR = '#FC4D9A'
+export const MODAL_CONFIRM_COLOR = 'var(--brand)'
 
 /** The modal dialog; its texts are drawn as text, never as HTML. */
-export function showModal(options: ModalOptions): void {
+function showModal(options: ModalOptions): void {
   const showCancel = options.showCancel ?? true
   showDialog({
     title: options.title || undefined,
@@ -81,7 +81,7 @@ export function showModal(options: ModalOptions): void {
     showCancelButton: showCancel,
     cancelButtonText: options.cancelText ?? '取消',
     confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonColor: options.cancelColor ?? '#333333',
+    cancelButtonColor: options.cancelColor ?? 'var(--text)',
     confirmButtonColor: options.confirmColor ?? MODAL_CONFIRM_COLOR,
     allowHtml: false,
     messageAlign: 'center',
@@ -90,4 +90,32 @@ export function showModal(options: ModalOptions): void {
     () => done(options, { confirm: true, cancel: false, errMsg: 'showModal:ok' }),
     () => done(options, { confirm: false, cancel: true, errMsg: 'showModal:ok' }),
   )
+}
+
+export interface ConfirmOptions {
+  content?: string
+  confirmText?: string
+  cancelText?: string
+}
+
+/**
+ * The one way to ask: a modal with "取消" and "确定" unless other texts are given, the question as
+ * its title. Resolves true when confirmed, false when cancelled.
+ */
+export function confirm(title: string, options: ConfirmOptions = {}): Promise<boolean> {
+  return new Promise((resolve) => {
+    showModal({ ...options, title, showCancel: true, success: (result) => resolve(result.confirm) })
+  })
+}
+
+export interface AlertOptions {
+  title?: string
+  confirmText?: string
+}
+
+/** A notice with its one button; resolves once the member has closed it. */
+export function alert(content: string, options: AlertOptions = {}): Promise<void> {
+  return new Promise((resolve) => {
+    showModal({ ...options, content, showCancel: false, success: () => resolve() })
+  })
 }

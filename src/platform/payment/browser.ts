@@ -1,5 +1,5 @@
 import { settings } from '@/app.config'
-import { showModal } from '@/platform/feedback'
+import { confirm } from '@/platform/feedback'
 import { request, type HttpAnswer } from '@/platform/http'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, tabBar } from '@/platform/navigation'
 import type { MiniProgramLaunch, PaymentRuntime, WechatPayParams } from './index'
@@ -42,16 +42,7 @@ function messageOf(answer: HttpAnswer): string {
 }
 
 function confirmCashier(title: string, content: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    showModal({
-      title,
-      content,
-      confirmText: '确认支付',
-      cancelText: '取消',
-      success: (result) => resolve(result.confirm),
-      fail: () => resolve(false),
-    })
-  })
+  return confirm(title, { content, confirmText: '确认支付', cancelText: '取消' })
 }
 
 /** The web address that an Alipay app link hands to Alipay's page container, when it is http or https. */

@@ -1,21 +1,18 @@
 import { quitApp, restartApp } from '@/platform/app-lifecycle'
 import { openInSystem } from '@/platform/app-package'
-import { showModal } from '@/platform/feedback'
+import { confirm } from '@/platform/feedback'
 import { downloadFile } from '@/platform/http/download'
-import { checkAppUpdate, type UpdateInfo } from '@/utils/api'
+import { checkAppUpdate, type UpdateInfo } from '@/api'
 import { logError } from '@/utils/log'
-import { failureSummary } from '@/utils/login-default'
-import { promisify } from '@/utils/promisify'
+import { failureSummary } from '@/utils/failure'
 import { webAddress } from '@/utils/web-address'
-import { installUpdatePackage } from '@/pages/hot-update/install'
-import { isUpdateOffered, updateRequest } from '@/pages/hot-update/update-check'
+import { installUpdatePackage } from '@/composables/app-update/install'
+import { isUpdateOffered, updateRequest } from '@/composables/app-update/update-check'
 
 export const UPDATE_TEXT = {
   FOUND: '发现新版本，请点击确认更新。',
   LATEST: '已是最新版本~',
 } as const
-
-const modal = promisify(showModal)
 
 /** Downloads the package without progress and installs it only when its signature verifies. */
 async function downloadAndInstall(address: string, signature: unknown): Promise<void> {
@@ -54,11 +51,11 @@ export async function runManualUpdateCheck(): Promise<void> {
     return
   }
   if (!isUpdateOffered(info)) {
-    await modal({ title: '提示', content: UPDATE_TEXT.LATEST })
+    // drawn with both buttons, as it always was; either closes it
+    await confirm('提示', { content: UPDATE_TEXT.LATEST })
     return
   }
-  const choice = await modal({ title: '提示', content: UPDATE_TEXT.FOUND, showCancel: true })
-  if (!choice.confirm) {
+  if (!(await confirm('提示', { content: UPDATE_TEXT.FOUND }))) {
     quitApp()
     return
   }

@@ -6,6 +6,7 @@ import { frontPage, mountApp, openRoutes, settle } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
 import { until } from '../../../../tests/calls'
+import { tap as tapOn } from '../../../../tests/gestures'
 
 const NOTICE = 'subpages/news/important-notice/index'
 const LOGIN = 'pages/login/index'
@@ -24,10 +25,7 @@ async function openNotice(): Promise<void> {
 
 const cards = () => [...frontPage().querySelectorAll<HTMLElement>('.announcement__card')]
 
-async function tap(selector: string): Promise<void> {
-  frontPage().querySelector<HTMLElement>(selector)?.click()
-  await settle(1)
-}
+const tap = (css: string) => tapOn({ css }, { settle: () => settle(1) })
 
 describe('the market notice', () => {
   it('asks for the market notices and shows each as a card under a pink bar without back or home', async () => {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { settings } from '@/app.config'
 import { ROUTES } from '@/pages'
-import { joinAddress } from '@/components/legal-document'
+import { joinAddress } from '@/composables/open-web-page'
 import { pageStack, pressBackKey } from '@/platform/navigation'
 import { router } from '@/utils/router'
 import { frontPage, mountApp, openRoutes, settle } from '../../../../tests/app'

@@ -1,3 +1,4 @@
+import { createElement, createFragment, textNodesOf } from '@/platform/dom'
 import { safeHtml } from '@/utils/safe-html'
 
 const NUMBER = /([+-]?[0-9]+(\.[0-9]+)?)/g
@@ -8,20 +9,17 @@ const NUMBER = /([+-]?[0-9]+(\.[0-9]+)?)/g
  * Only the text is marked: numbers inside the markup (colours, sizes) stay as they are.
  */
 export function markNumbers(html: unknown): string {
-  const block = document.createElement('div')
+  const block = createElement('div')
   block.innerHTML = safeHtml(html)
-  const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT)
-  const texts: Text[] = []
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text)
-  for (const text of texts) {
+  for (const text of textNodesOf(block)) {
     const value = text.data
     if (!/[0-9]/.test(value)) continue
-    const pieces = document.createDocumentFragment()
+    const pieces = createFragment()
     let from = 0
     for (const match of value.matchAll(NUMBER)) {
       const at = match.index ?? 0
       if (at > from) pieces.append(value.slice(from, at))
-      const bold = document.createElement('b')
+      const bold = createElement('b')
       bold.className = 'vip-number'
       bold.style.color = '#FC4D9A'
       bold.textContent = match[0]

@@ -5,6 +5,7 @@ import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
 import { track, until, runFor } from '../../../../tests/calls'
+import { tap } from '../../../../tests/gestures'
 
 const CENTRE = 'pages/personal/index'
 const ADVICE = 'subpages/order/advise-manage/index'
@@ -27,12 +28,6 @@ async function typesAsked(requests: ReturnType<typeof recordRequests>) {
       const body = JSON.parse(one.body) as { filters: { conditions: Array<{ value: string }> }; limit: { conditions: { pageStart: number } } }
       return [body.filters.conditions[0].value, body.limit.conditions.pageStart]
     })
-}
-
-async function tap(target: Element | null | undefined): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await runFor(20)
 }
 
 /** The member opens "意见建议" from the personal centre. */

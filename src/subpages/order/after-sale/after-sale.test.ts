@@ -6,6 +6,7 @@ import { frontPage, mountApp, openRoutes, topPage } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
 import { track, until, runFor } from '../../../../tests/calls'
+import { tap, type } from '../../../../tests/gestures'
 
 const LIST = 'subpages/order/after-sale/index'
 const LIST_PATH = 'main/api/orderComplain/appletOrderComplainList'
@@ -20,19 +21,6 @@ const claimLines = () =>
     .filter((order) => order.memberCode === EXPERIENCE)
     .flatMap((order) => order.lines)
     .filter((line) => line.complainStatus > 0)
-
-async function tap(target: Element | null | undefined): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await runFor(20)
-}
-
-async function type(test: string, value: string): Promise<void> {
-  const input = find<HTMLInputElement>(test)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await runFor(10)
-}
 
 async function openList(): Promise<void> {
   await signIn()

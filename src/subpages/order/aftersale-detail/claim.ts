@@ -1,5 +1,4 @@
-import { webOrderComplainInfo } from '@/utils/api'
-import type { ApiResponse } from '@/utils/request'
+import { webOrderComplainInfo, type ApiResponse } from '@/api'
 
 export { AFTERSALE_DETAIL_EVENT } from '@/utils/after-sale'
 

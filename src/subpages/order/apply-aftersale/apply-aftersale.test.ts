@@ -10,6 +10,7 @@ import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests, type SeenRequest } from '../../../../tests/requests'
 import { track, until, runFor } from '../../../../tests/calls'
 import { advanceClock, useFakeClock } from '../../../../tests/clock'
+import { tap, type } from '../../../../tests/gestures'
 
 const APPLY = 'subpages/order/apply-aftersale/index'
 const DETAIL = 'subpages/order/order-detail/index'
@@ -26,19 +27,6 @@ const PATH = {
 const textOf = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
 const find = <T extends HTMLElement = HTMLElement>(test: string) => frontPage().querySelector<T>(`[data-test="${test}"]`)
 const pictures = () => [...frontPage().querySelectorAll<HTMLElement>('[data-test="picture"]')]
-
-async function tap(target: Element | null | undefined): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await runFor(20)
-}
-
-async function type(test: string, value: string, event = 'input'): Promise<void> {
-  const field = find<HTMLInputElement>(test)!
-  field.value = value
-  field.dispatchEvent(new Event(event))
-  await runFor(10)
-}
 
 const pathOf = (one: SeenRequest) => new URL(one.url).pathname.replace(/^\//, '')
 async function sentTo(requests: ReturnType<typeof recordRequests>, path: string): Promise<Array<Record<string, unknown>>> {
@@ -161,7 +149,7 @@ describe('the claim application', () => {
     const form = { reason: true, quantity: '3', remark: '少了三扎', pictures: 3, ...change }
     if (form.reason) await pickFirstReason()
     await type('quantity', form.quantity)
-    await type('quantity', form.quantity, 'blur')
+    await type('quantity', form.quantity, { event: 'blur' })
     await type('remark', form.remark)
     if (form.pictures > 0) await addPictures(...['a', 'b', 'c'].slice(0, form.pictures))
     await tap(find('submit'))

@@ -8,6 +8,7 @@ import { demo, DEMO_ORIGIN, server, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { recordRequests } from '../../../../tests/requests'
 import { track, until, runFor } from '../../../../tests/calls'
+import { tap } from '../../../../tests/gestures'
 
 const CENTRE = 'pages/personal/index'
 const LIST = 'subpages/order/comment-manage/index'
@@ -26,12 +27,6 @@ async function listsSent(requests: ReturnType<typeof recordRequests>) {
   return (await requests.seen())
     .filter((one) => new URL(one.url).pathname === LIST_PATH)
     .map((one) => JSON.parse(one.body) as { filters: { conditions: unknown[] }; limit: { conditions: { pageStart: number; pageLength: number } } })
-}
-
-async function tap(target: Element | null | undefined): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await runFor(20)
 }
 
 async function reachBottom(): Promise<void> {

@@ -10,6 +10,7 @@ import { recordRequests } from '../../../../tests/requests'
 import { track, until, runFor } from '../../../../tests/calls'
 import { advanceClock, useFakeClock } from '../../../../tests/clock'
 import { EVALUATE_TEXT } from './use-evaluate-form'
+import { tap, type } from '../../../../tests/gestures'
 
 const WAITING = 'subpages/order/wait-evaluate/index'
 const EVALUATE = '/subpages/order/commodity-evaluate/index'
@@ -22,18 +23,7 @@ const PATH = {
 const find = <T extends HTMLElement = HTMLElement>(test: string) => frontPage().querySelector<T>(`[data-test="${test}"]`)
 const pictures = () => [...frontPage().querySelectorAll<HTMLImageElement>('[data-test="picture"] img')]
 
-async function tap(target: Element | null | undefined): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await runFor(20)
-}
-
-async function write(text: string): Promise<void> {
-  const input = find<HTMLTextAreaElement>('content')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await runFor(10)
-}
+const write = (text: string) => type('content', text)
 
 async function sent(requests: ReturnType<typeof recordRequests>, path: string) {
   return (await requests.seen()).filter((one) => new URL(one.url).pathname.replace(/^\//, '') === path)

@@ -4,10 +4,10 @@ import { useLeaveBack } from '@/composables/use-leave-back'
 import { chooseImage, forgetLocalFile, type ChosenImage } from '@/platform/media/choose-image'
 import { toast } from '@/utils/api-tools'
 import { logError } from '@/utils/log'
-import { failureSummary } from '@/utils/login-default'
+import { failureSummary } from '@/utils/failure'
 import type { OrderDetailLine, ProductEvaluatePayload } from '@/utils/order'
 import { submitWithPictures, type UploadState } from '@/utils/upload'
-import { orderEvaluateSave } from './evaluate-api'
+import { orderEvaluateSave } from '@/api'
 
 export const EVALUATE_TEXT = {
   NO_CONTENT: '请填写评价内容~',

@@ -9,6 +9,7 @@ import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
 import { advanceClock, useFakeClock } from '../../../../tests/clock'
 import { track, until, runFor } from '../../../../tests/calls'
+import { tap } from '../../../../tests/gestures'
 
 const HISTORY = 'subpages/order/history-order/index'
 const DETAIL = 'subpages/order/order-detail/index'
@@ -27,12 +28,6 @@ async function sentTo(requests: ReturnType<typeof recordRequests>, path: string)
   return (await requests.seen())
     .filter((one) => new URL(one.url).pathname === path)
     .map((one) => JSON.parse(one.body || 'null') as Record<string, unknown>)
-}
-
-async function tap(target: Element | null | undefined): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await runFor(20)
 }
 
 async function openHistory(query = '', memberCode = EXPERIENCE): Promise<void> {

@@ -1,7 +1,6 @@
-import { pageLimit } from '@/utils/api'
+import { pageLimit, webMyOrderList } from '@/api'
 import { usePagedList } from '@/composables/use-paged-list'
 import type { OrderRecord } from '@/utils/order'
-import { webMyOrderList } from './order-api'
 
 /**
  * The history's pages of one tab, on the shared paged list: a tab change or a reload during a

@@ -8,6 +8,7 @@ import { until, runFor } from '../../../../tests/calls'
 import { setClipboardRuntime } from '@/platform/clipboard'
 import { router } from '@/utils/router'
 import { LOGISTICS_DETAIL_EVENT, LOGISTICS_DETAIL_PAGE, type LogisticsDetailPayload } from '@/utils/order'
+import { tap } from '../../../../tests/gestures'
 
 const TRACK_PATH = '/main/api/logistics/queryTrack'
 const EXPERIENCE = import.meta.env.VITE_EXPERIENCE_MEMBER_CODE
@@ -54,12 +55,6 @@ async function openTracking(payload: LogisticsDetailPayload, settled = () => ste
   await router.go({ url: LOGISTICS_DETAIL_PAGE, success: (result) => result.eventChannel?.emit(LOGISTICS_DETAIL_EVENT, payload) })
   await until(() => openRoutes().length === 2)
   await until(settled)
-}
-
-async function tap(target: Element | null | undefined): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await runFor(20)
 }
 
 describe('courier tracking', () => {

@@ -1,20 +1,8 @@
-import { mainApi, type ApiResponse } from '@/utils/request'
 
 /** One step of the courier's tracking; `time` is shown as the courier wrote it. */
 export interface TrackStep {
   context: string
   time: string
-}
-
-export interface TrackQuery {
-  company: string
-  num: string
-  phone: string
-}
-
-/** The courier's answer: `data` is a JSON text whose `data` member lists the steps. */
-export function queryTrack(body: TrackQuery): Promise<ApiResponse<unknown>> {
-  return mainApi.post('/api/logistics/queryTrack', { data: body })
 }
 
 /** The steps of a tracking answer's text; an unreadable text or a missing list gives none. */

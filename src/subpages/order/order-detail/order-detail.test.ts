@@ -6,6 +6,7 @@ import { recordRequests } from '../../../../tests/requests'
 import { advanceClock, useFakeClock } from '../../../../tests/clock'
 import { track, until, runFor } from '../../../../tests/calls'
 import type { DemoHistoryOrder } from '../../../../demo-server/seed/order-history'
+import { tap } from '../../../../tests/gestures'
 
 const DETAIL = 'subpages/order/order-detail/index'
 const DETAIL_PATH = '/main/api/order/webMyOrderDetail'
@@ -31,12 +32,6 @@ async function openDetail(query: string): Promise<void> {
   await signIn()
   const mounting = track(mountApp(`/${DETAIL}${query}`))
   await until(() => mounting.outcome !== undefined && (lines().length > 0 || shownFeedback().length > 0))
-}
-
-async function tap(target: Element | null | undefined): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await runFor(20)
 }
 
 describe('order detail', () => {

@@ -6,6 +6,7 @@ import { frontPage, mountApp, openRoutes, topPage } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
 import { track, until, runFor } from '../../../../tests/calls'
+import { tap } from '../../../../tests/gestures'
 
 const CENTRE = 'pages/personal/index'
 const WAITING = 'subpages/order/wait-evaluate/index'
@@ -17,12 +18,6 @@ const footer = () => textOf(frontPage().querySelector('.load-more'))
 
 async function pagesAsked(requests: ReturnType<typeof recordRequests>): Promise<unknown[]> {
   return (await requests.seen()).filter((one) => new URL(one.url).pathname === LIST_PATH).map((one) => JSON.parse(one.body) as unknown)
-}
-
-async function tap(target: Element | null | undefined): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await runFor(20)
 }
 
 async function reachBottom(): Promise<void> {

@@ -8,6 +8,7 @@ import { recordRequests } from '../../../../tests/requests'
 import { track, until, runFor } from '../../../../tests/calls'
 import { advanceClock, useFakeClock } from '../../../../tests/clock'
 import { ADDRESS_TEXT } from './address-form'
+import { tap, type } from '../../../../tests/gestures'
 
 const LIST = 'subpages/personal/shipping-address/index'
 const ADD = 'subpages/personal/add-address/index'
@@ -25,19 +26,6 @@ const find = <T extends HTMLElement = HTMLElement>(test: string) => frontPage().
 /** The text a row shows beside its label. */
 const shown = (test: string) => find(test)?.querySelector('.add-address__value')?.textContent?.trim() ?? ''
 const inputValue = (test: string) => find<HTMLInputElement>(test)?.value
-
-async function tap(target: Element | null | undefined): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await runFor(20)
-}
-
-async function type(test: string, value: string): Promise<void> {
-  const input = find<HTMLInputElement>(test)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await runFor(10)
-}
 
 const sheet = () => document.body.querySelector<HTMLElement>('.get-province')!
 const sheetOpen = () => {

@@ -1,5 +1,5 @@
 import { MOBILE_PATTERN } from '@/utils/patterns'
-import type { MemberAddressSaveRequest } from './address-api'
+import type { MemberAddressSaveRequest } from '@/api'
 
 export const ADDRESS_TEXT = {
   NO_NAME: '请填写收货人姓名',

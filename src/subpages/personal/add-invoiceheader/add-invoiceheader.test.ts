@@ -7,6 +7,7 @@ import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
 import { track, until, runFor } from '../../../../tests/calls'
 import { handleJudge, TITLE_TEXT, type TitleForm } from './title-form'
+import { tap, type } from '../../../../tests/gestures'
 
 const ADD = 'subpages/personal/add-invoiceheader/index'
 const SAVE = '/main/api/memberInvoiceTitle/memberInvoiceTitleSave'
@@ -14,19 +15,6 @@ const SAVE = '/main/api/memberInvoiceTitle/memberInvoiceTitleSave'
 const find = <T extends HTMLElement = HTMLElement>(test: string) => frontPage().querySelector<T>(`[data-test="${test}"]`)
 const all = (test: string) => [...frontPage().querySelectorAll<HTMLElement>(`[data-test="${test}"]`)]
 const chosen = (test: string) => all(test).find((one) => one.getAttribute('aria-pressed') === 'true')?.textContent?.trim()
-
-async function tap(target: Element | null | undefined): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await runFor(20)
-}
-
-async function type(test: string, value: string): Promise<void> {
-  const input = find<HTMLInputElement>(test)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await runFor(10)
-}
 
 async function sentSaves(requests: ReturnType<typeof recordRequests>): Promise<Array<Record<string, unknown>>> {
   return (await requests.seen()).filter((one) => new URL(one.url).pathname === SAVE).map((one) => JSON.parse(one.body))

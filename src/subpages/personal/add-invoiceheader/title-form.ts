@@ -1,4 +1,4 @@
-import { mainApi, type ApiResponse } from '@/utils/request'
+import type { InvoiceTitleSaveRequest } from '@/api'
 import { isInvoiceEmail, type InvoiceType, type TitleType } from '@/utils/invoice'
 
 export const TITLE_TEXT = {
@@ -18,18 +18,6 @@ export interface TitleForm {
   email: string
   isDefaultTitle: boolean
   isAgreeProtocol: boolean
-}
-
-export interface InvoiceTitleSaveRequest {
-  mode: 'add'
-  invoiceTitle: string
-  invoiceType: InvoiceType
-  /** New titles are always for electronic invoices. */
-  invoiceMode: 1
-  titleType: TitleType
-  taxNum: string
-  email: string
-  isDefaultTitle: 0 | 1
 }
 
 /** The first reason the form cannot be saved, or null. */
@@ -52,8 +40,4 @@ export function saveRequest(form: TitleForm): InvoiceTitleSaveRequest {
     email: form.email,
     isDefaultTitle: form.isDefaultTitle ? 1 : 0,
   }
-}
-
-export function memberInvoiceTitleSave(body: InvoiceTitleSaveRequest): Promise<ApiResponse<unknown>> {
-  return mainApi.post('api/memberInvoiceTitle/memberInvoiceTitleSave', { data: body })
 }

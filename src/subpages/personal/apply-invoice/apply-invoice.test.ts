@@ -7,18 +7,13 @@ import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
 import { track, until, runFor } from '../../../../tests/calls'
-import { APPLY_TEXT } from './apply-api'
+import { APPLY_TEXT } from './apply-text'
+import { tap } from '../../../../tests/gestures'
 
 const APPLY = 'subpages/personal/apply-invoice/index'
 const PATH = {
   orders: '/main/api/financialManagement/invoice/webApplyInvoiceOrderList',
   save: '/main/api/invoice/webInvoiceSave',
-}
-
-async function tap(target: Element | null | undefined): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await runFor(20)
 }
 
 async function sentTo(requests: ReturnType<typeof recordRequests>, path: string): Promise<Array<Record<string, unknown>>> {

@@ -9,6 +9,7 @@ import { track, until, runFor } from '../../../../tests/calls'
 import { advanceClock, useFakeClock } from '../../../../tests/clock'
 import { issueWechatCode, paymentsOf } from '../../../../demo-server/routes/payment'
 import { RECHARGE_TEXT } from './recharge-rules'
+import { tap, type } from '../../../../tests/gestures'
 
 const RECHARGE = 'subpages/personal/online-recharge/index'
 const PAY_V2 = 'subpages/personal/pay-v2/index'
@@ -43,17 +44,7 @@ async function pressDialog(label: string): Promise<void> {
   await runFor(20)
 }
 
-async function tap(target: HTMLElement | null): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  target.click()
-  await runFor(20)
-}
-
-async function typeAmount(value: string): Promise<void> {
-  amountInput().value = value
-  amountInput().dispatchEvent(new Event('input'))
-  await runFor(10)
-}
+const typeAmount = (value: string) => type(amountInput(), value)
 
 async function paths(requests: ReturnType<typeof recordRequests>, path: string): Promise<unknown[]> {
   return (await requests.seen()).filter((one) => new URL(one.url).pathname === path).map((one) => JSON.parse(one.body || 'null'))

@@ -13,6 +13,7 @@ import { recordRequests, type SeenRequest } from '../../../../tests/requests'
 import { track, until, runFor } from '../../../../tests/calls'
 import { advanceClock, useFakeClock } from '../../../../tests/clock'
 import { EXPERIENCE_LINK_MAN, PROFILE_TEXT } from './profile-form'
+import { tap, type } from '../../../../tests/gestures'
 
 const CENTRE = 'pages/personal/index'
 const EDIT = 'subpages/personal/personal-edit/index'
@@ -36,19 +37,6 @@ const regionRows = () =>
     .filter((list) => list.style.display !== 'none')
     .flatMap((list) => [...list.querySelectorAll<HTMLElement>('.get-province__row')])
 const avatarSrc = () => find<HTMLImageElement>('avatar')?.getAttribute('src') ?? ''
-
-async function tap(target: Element | null | undefined): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await runFor(20)
-}
-
-async function type(test: string, value: string): Promise<void> {
-  const input = find<HTMLInputElement>(test)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await runFor(10)
-}
 
 const pathOf = (one: SeenRequest) => new URL(one.url).pathname.replace(/^\//, '')
 async function sentTo(requests: ReturnType<typeof recordRequests>, path: string): Promise<SeenRequest[]> {

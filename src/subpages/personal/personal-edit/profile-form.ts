@@ -1,7 +1,7 @@
 import { settings } from '@/app.config'
 import type { MemberProfile } from '@/utils/member'
 import { EMAIL_PATTERN, MOBILE_PATTERN } from '@/utils/patterns'
-import type { MemberSaveRequest, ParameterRecord } from './profile-api'
+import type { MemberSaveRequest, ParameterRecord } from '@/api'
 
 export const PROFILE_TEXT = {
   NO_LINK_MAN: '联系人不能为空',

@@ -6,6 +6,7 @@ import { frontPage, mountApp, openRoutes, topPage } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
 import { track, until, runFor } from '../../../../tests/calls'
+import { tap } from '../../../../tests/gestures'
 
 const LIST = 'subpages/personal/shipping-address/index'
 const ADD = 'subpages/personal/add-address/index'
@@ -26,12 +27,6 @@ function shownCards() {
     line: textOf(one.querySelector('.address-card__line')!),
     isDefault: one.querySelector('[data-test="default"]') !== null,
   }))
-}
-
-async function tap(target: Element | null | undefined): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await runFor(20)
 }
 
 async function openList(memberCode: string, query = ''): Promise<void> {

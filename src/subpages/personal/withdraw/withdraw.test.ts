@@ -8,7 +8,8 @@ import { pickDate, turns } from '../../../../tests/date-picker'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests, type SeenRequest } from '../../../../tests/requests'
 import WithdrawItem from '../withdraw-record/components/withdraw-item.vue'
-import type { WithdrawRecord } from './withdraw-api'
+import type { WithdrawRecord } from '@/api'
+import { type as typeIn } from '../../../../tests/gestures'
 
 const WITHDRAW = 'subpages/personal/withdraw/index'
 const RECORDS = 'subpages/personal/withdraw-record/index'
@@ -28,12 +29,7 @@ async function bodiesOf(requests: ReturnType<typeof recordRequests>, path: strin
   return seen.filter((one) => new URL(one.url).pathname === path).map((one) => JSON.parse(one.body))
 }
 
-async function type(selector: string, value: string): Promise<void> {
-  const field = input(selector)
-  field.value = value
-  field.dispatchEvent(new Event('input'))
-  await turns()
-}
+const type = (selector: string, value: string) => typeIn(input(selector), value, { settle: turns })
 
 async function openWithdraw(): Promise<void> {
   await signIn()

@@ -9,11 +9,12 @@ import { demo, signIn } from '../../../../tests/demo'
 import { frontPage, mountApp, openRoutes, settle } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests, type SeenRequest } from '../../../../tests/requests'
-import { until } from '../../../../tests/calls'
+import { runFor, until } from '../../../../tests/calls'
 import { useDefaultClock } from '../../../../tests/clock'
 import { formatDate } from '@/utils/date'
 import { marketDayStart } from '@/utils/market-clock'
 import { accountOf } from '../../../../demo-server/seed/accounts'
+import { tap as tapOn } from '../../../../tests/gestures'
 
 const DETAIL = 'subpages/product/product-detail/index'
 const LOGIN = 'pages/login/index'
@@ -39,12 +40,7 @@ const text = (selector: string) => page().querySelector(selector)?.textContent?.
 const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)]
 const button = (label: string) => all('button').find((one) => one.textContent?.trim() === label || one.getAttribute('aria-label') === label)
 
-async function tap(label: string): Promise<void> {
-  const found = button(label)
-  if (!found) throw new Error(`no button "${label}"`)
-  found.click()
-  await settle(2)
-}
+const tap = (label: string) => tapOn(button(label), { settle: () => settle(2) })
 
 const bodiesOf = (seen: SeenRequest[], path: string) =>
   seen.filter((one) => one.url.endsWith(path)).map((one) => JSON.parse(one.body || 'null') as Record<string, unknown>)
@@ -236,9 +232,9 @@ describe('the favourite heart', () => {
     await openDetail('saleType=1&saleId=10002&saleDate=')
     const announced: unknown[] = []
     $on('update-collect', (payload: unknown) => announced.push(payload))
-
     await tap('收藏')
     await until(() => announced.length === 1)
+    await runFor(500) // a tap within half a second of the first would be the same tap
     await tap('取消收藏')
     await until(() => announced.length === 2)
     expect(announced).toEqual([

@@ -1,6 +1,6 @@
 import { sortFieldsOf, type SortFields } from '@/components/sort-type'
 import type { CategoryChoice } from '@/components/all-type'
-import { pageLimit, PAGE_LENGTH } from '@/utils/api'
+import { pageLimit, PAGE_LENGTH } from '@/api'
 import { buildProductSearch, defaultProductSearch, type BrandQuery, type BrandRow, type ProductSearch } from '@/utils/catalogue'
 
 /** The search row, the menu row and the options chosen in them, and the list request they build. */

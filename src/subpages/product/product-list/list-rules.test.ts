@@ -6,7 +6,6 @@ import {
   gradePriceText,
   halfPriceRefusal,
   LIST_TEXT,
-  msUntilNoon,
   pastCutOff,
   renderDateOf,
   withoutYear,
@@ -74,11 +73,6 @@ describe('dates', () => {
     expect(currentDateOf(Date.parse('2027-03-04T23:30:00-05:00'))).toEqual(at(12))
     expect(currentDateOf('2027-03-05 12:00:00')).toEqual(at(12))
     expect(currentDateOf('soon')).toBeNull()
-  })
-
-  it('counts to noon only before it', () => {
-    expect(msUntilNoon(testMoment('2027-03-05 11:59:00'))).toBe(60_000)
-    expect(msUntilNoon(testMoment('2027-03-05 12:00:00'))).toBeNull()
   })
 
   it('passes the empty date unless the noon choice is off the date entries', () => {

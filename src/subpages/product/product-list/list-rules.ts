@@ -1,5 +1,5 @@
 import { GetDate, GetDateStr, parseServerDate } from '@/utils/date'
-import { CUT_OFF_HOUR, marketTime, msUntilNoon as msUntilMarketNoon } from '@/utils/market-clock'
+import { CUT_OFF_HOUR, marketTime } from '@/utils/market-clock'
 import type { ProductSale } from '@/utils/catalogue'
 
 /** The product list's own time rules, its date entries and the card's price texts. */
@@ -122,12 +122,6 @@ export function dateListOf(beforeTwelveClock: boolean, tomorrowCount: unknown): 
 export function renderDateOf(selected: Partial<DateEntry>, dateList: readonly DateEntry[]): string {
   if (!selected.date) return ''
   return dateList.some((entry) => entry.date === selected.date) ? '' : selected.date
-}
-
-/** Milliseconds until the market's 12:00:00 today; null from noon on. */
-export function msUntilNoon(now: Date = new Date()): number | null {
-  const left = msUntilMarketNoon(now)
-  return left > 0 ? left : null
 }
 
 /** "4-2" of "2024-4-2": the text after the first "-". */

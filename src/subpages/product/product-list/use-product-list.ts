@@ -6,9 +6,10 @@ import {
   getBuyType,
   getMyProductManager,
   useOrdering,
-  applySale,
 } from '@/composables/use-ordering'
 import { createShareLogin, SHARE_CALL_FLAGS, type ShareLogin } from '@/composables/use-share-login'
+import { useNoonSwitch } from '@/composables/use-market-clock'
+import { usePagedList } from '@/composables/use-paged-list'
 import {
   getOpenerEventChannel,
   onLoad,
@@ -21,21 +22,20 @@ import {
 } from '@/platform/navigation'
 import type { CategoryChoice } from '@/components/all-type'
 import {
+  LOGIN_PAGE,
   memberInfoDetail,
-  PAGE_LENGTH,
   productBrandList,
   productSaleCount,
   productSaleListBySaleType,
+  RESULT_CODE,
   serverTimeTamp,
   shoppingCartList,
-} from '@/utils/api'
-import { toast } from '@/utils/api-tools'
-import { pickProductSearch, type ProductSale, type ProductSearch } from '@/utils/catalogue'
+} from '@/api'
+import type { ProductSale, ProductSearch } from '@/utils/catalogue'
 import { judgeIsFirstScreen } from '@/utils/common'
 import { GetDate } from '@/utils/date'
-import { failureSummary } from '@/utils/login-default'
+import { failureSummary } from '@/utils/failure'
 import { logError } from '@/utils/log'
-import { LOGIN_PAGE, RESULT_CODE } from '@/utils/request'
 import { router } from '@/utils/router'
 import {
   applySaleType,
@@ -63,58 +63,12 @@ import {
   currentDateOf,
   dateListOf,
   emptyCurrentDate,
-  halfPriceRefusal,
-  LIST_TEXT,
-  msUntilNoon,
-  pastCutOff,
   renderDateOf,
   withoutYear,
   type DateEntry,
 } from './list-rules'
-
-export const PRODUCT_LIST_ROUTE = '/subpages/product/product-list/index'
-export const TOTAL_PRODUCT_LIST_EVENT = 'total-product-list'
-export const PRODUCT_TAB = '/pages/product/index'
-export const PRODUCT_DETAIL = '/subpages/product/product-detail/index'
-/** The show's reload waits this long, so a payload that arrives with the show goes first. */
-export const SHOW_RELOAD_DELAY_MS = 200
-
-/** What the buy dialog hands over: its row with the dialog's choices. */
-export type OrderPayload = Partial<ProductSale> & {
-  buyType: number
-  saleType: number
-  inputNum: number
-  inputPrice?: number
-}
-
-export interface BottomTab {
-  id: number
-  label: string
-  picture: string
-  url: string
-}
-
-export const TAB_BOTTOM_LIST: readonly BottomTab[] = [
-  { id: 1, label: '首页', picture: '/static/images/tab/home.png', url: '/pages/home/index' },
-  { id: 2, label: '产品', picture: '/static/images/tab/product-active.png', url: '' },
-  { id: 3, label: '购物车', picture: '/static/images/tab/shopping-cart.png', url: '/pages/shopping-cart/index' },
-  { id: 4, label: '订单', picture: '/static/images/tab/order.png', url: '/pages/order-today/index' },
-  { id: 5, label: '我的', picture: '/static/images/tab/personal.png', url: '/pages/personal/index' },
-]
-
-/** A shared link's `param`: the known filter fields, or nothing when it cannot be read. */
-export function sharedSource(param: string | undefined): Record<string, unknown> | null {
-  if (!param) return null
-  try {
-    return payloadSource(pickProductSearch(JSON.parse(decodeURIComponent(param))))
-  } catch {
-    return null
-  }
-}
-
-export function sharePathOf(request: ListRequest): string {
-  return `${PRODUCT_LIST_ROUTE}?fromShare=true&param=${encodeURIComponent(JSON.stringify(requestBody(request)))}`
-}
+import { PRODUCT_TAB, SHOW_RELOAD_DELAY_MS, sharePathOf, sharedSource, TOTAL_PRODUCT_LIST_EVENT, type BottomTab } from './list-page'
+import { useListBuy } from './use-list-buy'
 
 const logFailure = (what: string) => (failure: unknown) => logError(what, ...failureSummary(failure))
 
@@ -124,11 +78,7 @@ export function useProductList() {
   const productSearch = shallowRef<ListRequest>(initialRequest())
   const brandSearch = ref<BrandSearch>(defaultBrandSearch())
   const mainList = reactive(createMainList())
-  const productList = shallowRef<ProductSale[]>([])
-  const pageStart = ref(1)
   /** List loads only; the buy dialog's requests have the ordering state's own flag. */
-  const loading = ref(false)
-  const isNoMore = ref(false)
   const refreshEnable = ref(false)
   const shoppingCount = ref(0)
   const currentDate = reactive(emptyCurrentDate())
@@ -148,9 +98,16 @@ export function useProductList() {
   let pendingLogin: Promise<boolean> | null = null
   /** Set once this page has been sent to the login page or unloaded: it asks nothing more. */
   let gone = false
-  /** Counts list loads: only the newest one's answer changes the list and its flags. */
-  let listLoad = 0
-  let timerTwelve: ReturnType<typeof setTimeout> | undefined
+  const paged = usePagedList<ProductSale>({
+    fetchPage: async (pageStart, isCurrent) => {
+      const request = buildListRequest({ previous: productSearch.value, source: inData.source, pageStart, mainList })
+      productSearch.value = request
+      if (!(await ensureLogin()) || !isCurrent()) return undefined
+      return productSaleListBySaleType(requestBody(request) as ProductSearch)
+    },
+    what: 'product list',
+  })
+  const { list: productList, loading, isNoMore } = paged
   let showTimer: ReturnType<typeof setTimeout> | undefined
 
   const listSaleType = computed(() => (typeof inData.source.saleType === 'number' ? inData.source.saleType : 1))
@@ -186,51 +143,14 @@ export function useProductList() {
     return pendingLogin
   }
 
-  function resetList(): void {
-    listLoad += 1
-    productList.value = []
-    pageStart.value = 1
-    isNoMore.value = false
-    loading.value = false
-  }
-
-  async function getProductSaleList(append = false): Promise<void> {
-    if (loading.value || isNoMore.value) return
-    if (append) pageStart.value += 1
-    loading.value = true
-    const load = ++listLoad
-    const request = buildListRequest({
-      previous: productSearch.value,
-      source: inData.source,
-      pageStart: pageStart.value,
-      mainList,
-    })
-    productSearch.value = request
-    try {
-      if (!(await ensureLogin())) return
-      if (load !== listLoad) return
-      const answer = await productSaleListBySaleType(requestBody(request) as ProductSearch)
-      if (load !== listLoad) return
-      const rows = Array.isArray(answer.data?.records) ? answer.data.records : []
-      if (rows.length < PAGE_LENGTH) isNoMore.value = true
-      productList.value = append ? [...productList.value, ...rows] : rows
-    } catch (failure) {
-      if (load !== listLoad) return
-      logError('product list failed', ...failureSummary(failure))
-      // the next reach-bottom asks for the same page again
-      if (append) pageStart.value -= 1
-    } finally {
-      if (load === listLoad) loading.value = false
-    }
-  }
-
+  /** The first page under the present conditions; the rows on screen go at once. */
   function reload(): Promise<void> {
-    resetList()
-    return getProductSaleList()
+    paged.clear()
+    return paged.getList()
   }
 
   function handleLoadMore(): void {
-    void getProductSaleList(true)
+    void paged.handleLoadMore()
   }
 
   async function handleRefresh(): Promise<void> {
@@ -313,17 +233,14 @@ export function useProductList() {
     if (read) Object.assign(currentDate, read)
   }
 
+  const noonSwitch = useNoonSwitch(() => {
+    beforeTwelveClock.value = false
+    selectedDateItem.value = dateList.value[0] ?? { id: 6, date: afterTomorrow, renderDate: afterTomorrow }
+    void reload()
+  })
+
   function judgeTwelveClock(): void {
-    const left = msUntilNoon()
-    if (left === null) return
-    beforeTwelveClock.value = true
-    if (timerTwelve !== undefined) clearTimeout(timerTwelve)
-    timerTwelve = setTimeout(() => {
-      timerTwelve = undefined
-      beforeTwelveClock.value = false
-      selectedDateItem.value = dateList.value[0] ?? { id: 6, date: afterTomorrow, renderDate: afterTomorrow }
-      void reload()
-    }, left)
+    if (noonSwitch.arm()) beforeTwelveClock.value = true
   }
 
   async function show(): Promise<void> {
@@ -359,9 +276,8 @@ export function useProductList() {
 
   function unload(): void {
     gone = true
-    if (timerTwelve !== undefined) clearTimeout(timerTwelve)
+    noonSwitch.clear()
     if (showTimer !== undefined) clearTimeout(showTimer)
-    timerTwelve = undefined
     showTimer = undefined
   }
 
@@ -419,59 +335,13 @@ export function useProductList() {
     router.switchTab({ url: tab.url }).catch(logFailure('switching tab failed'))
   }
 
-  // the buy dialog's choices, run by the ordering rules on the list's own state
-  function takePayload(payload: OrderPayload): void {
-    applySale(
-      state,
-      {
-        Id: payload.Id ?? '',
-        SaleId: payload.SaleId ?? '',
-        SaleDate: payload.SaleDate ?? '',
-        TimelyCount: Number(payload.TimelyCount ?? 0),
-        Price: Number(payload.Price ?? 0),
-        FloorPrice: Number(payload.FloorPrice ?? 0),
-      },
-      listSaleType.value,
-    )
-    state.quantity = payload.inputNum
-    if (payload.inputPrice !== undefined) state.bidPrice = payload.inputPrice
-    state.buyType = payload.buyType
-  }
-
-  function refusedAtCutOff(payload: OrderPayload): boolean {
-    if (!pastCutOff(listSaleType.value, payload.SaleDate, currentDate)) return false
-    void toast(LIST_TEXT.PAST_CUT_OFF)
-    return true
-  }
-
-  function handleDoOrder(row: ProductSale): void {
-    currentOrderItem.value = row
-  }
-
-  async function handleDg(payload: OrderPayload): Promise<void> {
-    if (refusedAtCutOff(payload)) return
-    takePayload(payload)
-    await ordering.postOrderDg()
-  }
-
-  async function handleHalfDg(payload: OrderPayload): Promise<void> {
-    const refusal = halfPriceRefusal(listSaleType.value, payload.SaleDate, currentDate)
-    if (refusal) return void toast(refusal)
-    takePayload(payload)
-    await ordering.postOrderDg({ halfPrice: true })
-  }
-
-  async function handleBid(payload: OrderPayload): Promise<void> {
-    if (refusedAtCutOff(payload)) return
-    takePayload(payload)
-    await ordering.postOrderBid()
-  }
-
-  async function handleAddCart(payload: OrderPayload): Promise<void> {
-    if (refusedAtCutOff(payload)) return
-    takePayload(payload)
-    await ordering.handleAddCart()
-  }
+  const { handleDoOrder, handleDg, handleHalfDg, handleBid, handleAddCart } = useListBuy({
+    state,
+    ordering,
+    listSaleType,
+    currentDate,
+    currentOrderItem,
+  })
 
   onLoad(load)
   onShow(show)

@@ -7,7 +7,8 @@ import { frontPage, mountApp, openRoutes, settle } from '../../../../tests/app'
 import { recordRequests } from '../../../../tests/requests'
 import { until } from '../../../../tests/calls'
 import { tabSearchBody } from '../../../../tests/product-search'
-import type { SelectAllResult } from './select-all-options'
+import type { SelectAllResult } from '@/utils/select-all-options'
+import { tap as tapOn } from '../../../../tests/gestures'
 
 const TAB = 'pages/product/index'
 const SELECT_ALL = 'subpages/product/select-all/index'
@@ -45,12 +46,8 @@ const highlighted = (name: 'first' | 'second' | 'third') =>
   section(name).filter((el) => el.classList.contains('select-all__chip--on')).map((el) => el.textContent?.trim())
 const heading = (name: 'second' | 'third') => frontPage().querySelector(`[data-test="${name}"] .select-all__title`)?.textContent
 
-async function tap(name: 'first' | 'second' | 'third', label: string): Promise<void> {
-  const found = section(name).find((el) => el.textContent?.trim() === label)
-  if (!found) throw new Error(`no ${label} in ${name}`)
-  found.click()
-  await settle()
-}
+const tap = (name: 'first' | 'second' | 'third', label: string) =>
+  tapOn(section(name).find((el) => el.textContent?.trim() === label), { settle })
 
 async function confirm(): Promise<void> {
   frontPage().querySelector<HTMLElement>('[data-test="sure"]')?.click()

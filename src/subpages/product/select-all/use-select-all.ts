@@ -1,9 +1,9 @@
 import { computed, ref } from 'vue'
 import { getOpenerEventChannel, onLoad, type PageQuery } from '@/platform/navigation'
 import { $emit } from '@/platform/event-bus'
-import { productBrandList, productColorList, productGradeList } from '@/utils/api'
+import { productBrandList, productColorList, productGradeList } from '@/api'
 import { logError } from '@/utils/log'
-import { failureSummary } from '@/utils/login-default'
+import { failureSummary } from '@/utils/failure'
 import { router } from '@/utils/router'
 import {
   BACK_FROM_SELECT_ALL_EVENT,
@@ -29,7 +29,7 @@ import {
   type Choice,
   type FirstType,
   type SelectAllData,
-} from './select-all-options'
+} from '@/utils/select-all-options'
 
 /** The select-all page: colour, brand, grade and novelty choices, sent back together on confirm. */
 export function useSelectAll() {

@@ -4,6 +4,7 @@ import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
 import { track, until, runFor } from '../../../../tests/calls'
+import { tap } from '../../../../tests/gestures'
 
 const HOME = 'pages/home/index'
 const FEED = 'subpages/view-flower/home/index'
@@ -27,12 +28,6 @@ async function listAsked(requests: ReturnType<typeof recordRequests>) {
     const { shareType, isMine, limit } = body as { shareType: number; isMine: number; limit: { conditions: { pageStart: number; pageLength: number } } }
     return [shareType, isMine, limit.conditions.pageStart, limit.conditions.pageLength]
   })
-}
-
-async function tap(target: Element | null | undefined): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await runFor(20)
 }
 
 async function openFeed(): Promise<void> {

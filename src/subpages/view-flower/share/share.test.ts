@@ -4,6 +4,7 @@ import { frontPage, mountApp, openRoutes } from '../../../../tests/app'
 import { shownFeedback } from '../../../../tests/feedback'
 import { recordRequests } from '../../../../tests/requests'
 import { track, until, runFor } from '../../../../tests/calls'
+import { tap } from '../../../../tests/gestures'
 
 const FEED = 'subpages/view-flower/home/index'
 const SHARE = 'subpages/view-flower/share/index'
@@ -15,12 +16,6 @@ const EXPERIENCE = import.meta.env.VITE_EXPERIENCE_MEMBER_CODE
 const find = <T extends HTMLElement = HTMLElement>(test: string) => frontPage().querySelector<T>(`[data-test="${test}"]`)
 const products = () => [...frontPage().querySelectorAll<HTMLElement>('[data-test="share-product"]')]
 const popupShown = () => document.body.querySelector('[data-test="success-popup"]') !== null
-
-async function tap(target: Element | null | undefined): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await runFor(20)
-}
 
 async function bodiesOf(requests: ReturnType<typeof recordRequests>, path: string) {
   return (await requests.seen()).filter((one) => new URL(one.url).pathname === `/${path}`).map((one) => (one.body ? (JSON.parse(one.body) as unknown) : {}))
