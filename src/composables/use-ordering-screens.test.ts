@@ -144,7 +144,8 @@ describe('favourites', () => {
   ])('sale type %i sends objectType %i', async (saleType, objectType) => {
     const ordering = await openOrderingPage('list', { saleType, objectId: 105, saleId: 1 })
     await ordering.handleCollect()
-    await runFor(ONE_INTENT_MS)
+    // a later tap: past the half second in which two taps are one intent
+    await runFor(ONE_INTENT_MS + 100)
     await ordering.handleCollect()
     expect([await sent(PATH.love), await sent(PATH.unlove)]).toEqual([
       [{ objectId: 105, objectType }],
@@ -173,7 +174,8 @@ describe('favourites', () => {
     const announced: unknown[] = []
     $on(UPDATE_COLLECT_EVENT, (payload: unknown) => announced.push(payload))
     await ordering.handleCollect()
-    await runFor(ONE_INTENT_MS)
+    // a later tap: past the half second in which two taps are one intent
+    await runFor(ONE_INTENT_MS + 100)
     await ordering.handleCollect()
     expect(announced).toEqual(expected)
     expect(experience().favourites.has('1:102')).toBe(false)

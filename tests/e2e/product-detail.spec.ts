@@ -127,7 +127,7 @@ test('the heart takes and drops the favourite on the server', async ({ page, req
   await expect.poll(isLove).toBe(0)
 
   // a second tap within half a second would be the same tap
-  await page.waitForTimeout(500)
+  await page.waitForTimeout(600)
   await page$.getByRole('button', { name: '收藏', exact: true }).click()
   await expect(page$.getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true')
   await expect.poll(isLove).toBe(1)

@@ -234,7 +234,7 @@ describe('the favourite heart', () => {
     $on('update-collect', (payload: unknown) => announced.push(payload))
     await tap('收藏')
     await until(() => announced.length === 1)
-    await runFor(500) // a tap within half a second of the first would be the same tap
+    await runFor(600) // a tap within half a second of the first would be the same tap
     await tap('取消收藏')
     await until(() => announced.length === 2)
     expect(announced).toEqual([
