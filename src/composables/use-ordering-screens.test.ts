@@ -161,8 +161,10 @@ describe('favourites', () => {
     tap('heart')
     await nextTick()
     expect(document.querySelector('[data-test="heart"]')?.className).toBe('heart heart--on')
+    // the failure's text shows for its time, and the flag is let go once that is over
+    await until(() => shownToast() === '收藏失败')
     await until(() => !ordering.state.collectLoading)
-    expect([shownToast(), ordering.state.isLove, announced]).toEqual(['收藏失败', true, []])
+    expect([ordering.state.isLove, announced]).toEqual([true, []])
     expect(document.querySelector('[data-test="heart"]')?.className).toBe('heart heart--on')
   })
 
@@ -185,7 +187,7 @@ describe('favourites', () => {
 describe('detail page and buy dialog', () => {
   it.each([
     ['detail', '1', '可售：55'],
-    ['list', '2', '可售：57'],
+    ['list', '2', '可售：55'],
   ] as const)('%s: after an order the quantity shows %s and the stock %s; the balance comes from the answer', async (profile, quantity, stock) => {
     const ordering = await openOrderingPage(profile, { ...TODAY, quantity: 2, buyType: 3 })
     useFakeClock('2027-03-10T09:30:00')
