@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_FALLBACK_MEMBER_NAME: string
   readonly VITE_OVERSEAS_CONTACT_HINT: string
   readonly VITE_MARKET_TIME_ZONE: string
+  readonly VITE_MARKET_NAME?: string
   /** "1" in builds for end-to-end tests. */
   readonly VITE_TEST_HOOKS?: string
 }

@@ -4,6 +4,7 @@ import { DemoState } from './state'
 import { fail } from './envelope'
 import type { DemoConfig } from './seed'
 import type { ScriptedAnswer } from './scripts'
+import { decideReview, readReviewDecision, settleReviews } from './reviews'
 import { registerFileRoutes } from './routes/files'
 import { registerCoreRoutes } from './routes/core'
 import { registerUpdateRoutes } from './routes/update'
@@ -91,6 +92,12 @@ export function createDemoServer(config: DemoConfig): DemoServer {
     return next()
   })
 
+  // The staff's reviews are decided before anything reads the market.
+  app.use('*', async (_c, next) => {
+    settleReviews(state)
+    return next()
+  })
+
   app.post('/__demo/reset', (c) => {
     state.reset()
     return c.json({ ok: true })
@@ -104,6 +111,13 @@ export function createDemoServer(config: DemoConfig): DemoServer {
     const body = (await c.req.json()) as { now: string | number | null }
     state.clock.set(body.now ?? null)
     return c.json({ ok: true, now: state.clock.now().toISOString() })
+  })
+
+  app.post('/__demo/review', async (c) => {
+    const decision = readReviewDecision(await c.req.json().catch(() => null))
+    if (typeof decision === 'string') return c.json({ ok: false, message: decision }, 400)
+    if (!decideReview(state, decision)) return c.json({ ok: false, message: 'nothing by that name to review' }, 404)
+    return c.json({ ok: true })
   })
 
   app.get('/main/health', (c) => c.json({ ok: true }))

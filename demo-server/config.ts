@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { isTimeZone } from '../src/utils/zoned-time'
 import type { DemoConfig } from './seed'
+import { DEFAULT_REVIEW_DELAY_MS } from './reviews'
 
 const DEFAULT_MARKET_TIME_ZONE = 'Asia/Shanghai'
 
@@ -36,7 +37,19 @@ export function loadDemoConfig(): DemoConfig {
       password: readSetting('VITE_EXPERIENCE_PASSWORD'),
       pictureCode: readSetting('VITE_EXPERIENCE_PICTURE_CODE'),
     },
+    reviewDelayMs: reviewDelaySetting(),
   }
+}
+
+/**
+ * How long the demo's staff take over a review (`DEMO_REVIEW_DELAY_MS`, milliseconds; 0 decides at
+ * once). A value that is not a whole number of milliseconds stops the server rather than hold every review.
+ */
+export function reviewDelaySetting(value: string = readSetting('DEMO_REVIEW_DELAY_MS')): number {
+  const trimmed = value.trim()
+  if (trimmed === '') return DEFAULT_REVIEW_DELAY_MS
+  if (!/^\d+$/.test(trimmed)) throw new Error(`DEMO_REVIEW_DELAY_MS: "${value}" is not a number of milliseconds`)
+  return Number(trimmed)
 }
 
 /**

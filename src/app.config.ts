@@ -3,7 +3,6 @@ import { isTimeZone } from '@/utils/zoned-time'
 
 const env = import.meta.env
 
-export const APP_NAME = '澜栖鲜花'
 export const APP_VERSION = '1.5.41'
 export const APP_VERSION_CODE = 1541
 
@@ -15,6 +14,7 @@ function setting(value: string | undefined): string {
 }
 
 const DEFAULT_MARKET_TIME_ZONE = 'Asia/Shanghai'
+const DEFAULT_MARKET_NAME = '澜栖鲜花'
 
 /** An IANA zone name the platform knows; the market's own zone when empty or unknown. */
 function timeZoneSetting(value: string | undefined): string {
@@ -26,6 +26,8 @@ function timeZoneSetting(value: string | undefined): string {
 }
 
 export const settings = {
+  /** The market's name, wherever a text names the platform. */
+  marketName: setting(env.VITE_MARKET_NAME) || DEFAULT_MARKET_NAME,
   /** The zone of the market's clock: its "today", its noon cut-off and the servers' date-times. */
   marketTimeZone: timeZoneSetting(env.VITE_MARKET_TIME_ZONE),
   mainApiBaseUrl: setting(env.VITE_MAIN_API_BASE_URL),
@@ -55,3 +57,6 @@ export const settings = {
     pictureCode: setting(env.VITE_EXPERIENCE_PICTURE_CODE),
   },
 } as const
+
+/** The app's display name is the market's. */
+export const APP_NAME = settings.marketName

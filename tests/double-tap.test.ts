@@ -1,46 +1,16 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { ROUTES } from '@/pages'
+import { frontPage } from './app'
+import { postAsMember } from './demo'
+import { until } from './calls'
 import { formatDate } from '@/utils/date'
 import { marketDayStart } from '@/utils/market-clock'
-import { postAsMember, signIn } from './demo'
-import { frontPage, mountApp, settle } from './app'
-import { recordRequests } from './requests'
-import { runFor, until } from './calls'
+import { button, press, sweep, type Control } from './double-tap-sweep'
 
-/**
- * Two taps 50 ms apart are one intent: the in-process demo server answers at once, so the first
- * request is over before the second tap, and still only one request may go out.
- */
+/** Ordering and the cart: every control that sends an order, a booking, a bid or a cart change. */
 
 const DETAIL = 'subpages/product/product-detail/index'
 const CART = 'pages/shopping-cart/index'
 const LIST = 'subpages/product/product-list/index'
 const ORDER_TODAY = 'pages/order-today/index'
-
-interface Control {
-  page: string
-  member?: string
-  /** Puts on the server what the page needs. */
-  before?: () => Promise<unknown>
-  url: () => string
-  /** What the page must show before the control can be tapped. */
-  ready: string
-  /** Brings the control on screen (opens a dialog, ticks lines). */
-  prepare?: () => Promise<void>
-  control: () => HTMLElement | undefined
-  /** The paths either tap could reach: a heart's second tap would take the favourite back. */
-  endpoints: string[]
-}
-
-const buttons = (within: ParentNode = frontPage()) => [...within.querySelectorAll<HTMLElement>('button')]
-const button = (label: string, within?: ParentNode) =>
-  buttons(within).find((one) => one.textContent?.replace('✓', '').trim() === label || one.getAttribute('aria-label') === label)
-
-async function press(target: HTMLElement | undefined, what: string): Promise<void> {
-  if (!target) throw new Error(`no control ${what}`)
-  target.click()
-  await runFor(20)
-}
 
 const CONTROLS: Control[] = [
   {
@@ -105,26 +75,4 @@ const CONTROLS: Control[] = [
   },
 ]
 
-beforeAll(async () => {
-  const pages = [DETAIL, CART, LIST, ORDER_TODAY]
-  await Promise.all(ROUTES.filter((route) => pages.includes(route.path)).map((route) => route.load()))
-}, 30_000)
-
-describe('a double tap sends one request', () => {
-  it.each(CONTROLS.map((one) => [one.page, one] as const))('%s', async (page, { member, before, url, ready, prepare, control, endpoints }) => {
-    await before?.()
-    await signIn(member)
-    await mountApp(url())
-    await until(() => frontPage().querySelector(ready) !== null, 5000, ready)
-    await settle()
-    await prepare?.()
-    const requests = recordRequests()
-    const target = control()
-    await press(target, page)
-    await runFor(30)
-    await press(target, page)
-    await runFor(200)
-    const sent = (await requests.seen()).filter((request) => endpoints.includes(new URL(request.url).pathname.slice(1)))
-    expect(sent).toHaveLength(1)
-  })
-})
+sweep(CONTROLS)

@@ -33,11 +33,13 @@ async function checkedRetrieval(phone: string): Promise<string> {
 }
 
 describe('registration on the demo server', () => {
-  it('makes a member of the next code who logs in by phone or code, with the contact and province on the profile', async () => {
+  it('makes a member of the next code who logs in by phone or code once approved, with the contact and province on the profile', async () => {
     const answer = await postDemo('main/api/member/memberRegister', application(await registerCode()))
     expect(answer).toMatchObject({ code: 0 })
     const member = demo.state.market.members.at(-1)
     expect(member).toMatchObject({ code: 'LQ1009', name: '花间集花店', phone: PHONE })
+    expect(await passwordLoginCode('LQ1009', 'hua123456')).toBe(15)
+    await postDemo('__demo/review', { kind: 'member', memberCode: 'LQ1009', approve: true })
     expect(await passwordLoginCode(PHONE, 'hua123456')).toBe(0)
     expect(await passwordLoginCode('LQ1009', 'hua123456')).toBe(0)
 

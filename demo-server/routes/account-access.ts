@@ -119,8 +119,17 @@ export function registerAccountAccessRoutes(app: Hono, state: DemoState): void {
     if (!smsCodeMatches(state, phone, smsCode)) return refuse(c, ACCOUNT_MESSAGE.WRONG_SMS_CODE)
     state.market.loginCodes.sms.delete(phone)
 
-    const member: DemoMember = { code: nextMemberCode(members()), password, name, phone }
+    const member: DemoMember = {
+      code: nextMemberCode(members()),
+      password,
+      name,
+      phone,
+      reviewState: 0,
+      submittedAt: state.clock.now().getTime(),
+    }
     members().push(member)
+    state.market.loginCodes.lastRegistered = { phone, memberCode: member.code }
+    console.log(`[demo SMS] ${phone}: 您的注册申请已提交，会员编号 ${member.code}，审核通过后即可登录。`)
     accountOf(state.market.trading, member.code)
     Object.assign(profileOf(state, member), { linkMan, province })
     return ok(c, null, '注册成功')

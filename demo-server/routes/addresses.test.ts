@@ -38,6 +38,30 @@ describe('region lists', () => {
     expect(await rows('districtAreaList', { province: '广东省', city: '昆明市' })).toEqual([])
     expect(await rows('districtCityList', { province: 'constructor' })).toEqual([])
   })
+
+  const names = async (path: string, body: unknown, field: string) =>
+    (((await postDemo<Answer>(`main/api/district/${path}`, body)).data?.records ?? []) as Array<Record<string, string>>).map((row) => row[field])
+
+  it.each([
+    ['北京市', '北京市', '朝阳区', ['建外街道', '三里屯街道', '望京街道']],
+    ['云南省', '昆明市', '呈贡区', ['斗南街道', '吴家营街道', '马金铺街道']],
+    // a municipality's counties sit beside its districts under the one city
+    ['重庆市', '重庆市', '巫山县', ['高唐街道', '庙宇镇']],
+  ])('finds %s › %s › %s with its streets', async (province, city, area, streets) => {
+    expect(await names('districtCityList', { province }, 'City')).toContain(city)
+    expect(await names('districtAreaList', { province, city }, 'Area')).toContain(area)
+    expect(await names('districtStreetList', { province, city, area }, 'Street')).toEqual(expect.arrayContaining(streets))
+  })
+
+  it('offers every province, city and district of the mainland', async () => {
+    const provinces = await names('districtProvinceList', {}, 'Province')
+    expect(provinces).toHaveLength(31)
+    expect(provinces).toEqual(expect.arrayContaining(['新疆维吾尔自治区', '海南省', '上海市']))
+    expect(await names('districtCityList', { province: '广东省' }, 'City')).toHaveLength(21)
+    // a municipality is its own single city
+    expect(await names('districtCityList', { province: '北京市' }, 'City')).toEqual(['北京市'])
+    expect(await names('districtCityList', { province: '市辖区' }, 'City')).toEqual([])
+  })
 })
 
 describe('shipping addresses', () => {

@@ -99,10 +99,17 @@ function saveAddress(c: Context, state: DemoState, account: DemoAccount, body: B
     const found = findAddress(account, body.id)
     if (!found) return fail(c, ADDRESS_CODE.FAILED, ADDRESS_MESSAGE.NOT_FOUND)
     // a changed address is reviewed again; a change of the default switch alone is not
-    if (!sameFields(found, fields)) Object.assign(found, fields, { AddrState: 0 })
+    if (!sameFields(found, fields)) Object.assign(found, fields, { AddrState: 0, submittedAt: state.clock.now().getTime() })
     saved = found
   } else {
-    saved = { Id: nextAddressId(state), AddrState: 0, ...fields, IsDefault: false, deliveryWay: DEFAULT_DELIVERY_WAY }
+    saved = {
+      Id: nextAddressId(state),
+      AddrState: 0,
+      ...fields,
+      IsDefault: false,
+      deliveryWay: DEFAULT_DELIVERY_WAY,
+      submittedAt: state.clock.now().getTime(),
+    }
     account.addresses.push(saved)
   }
   if (wantsDefault) makeDefault(account, saved)

@@ -1,7 +1,8 @@
 import type { Hono } from 'hono'
 import { fail, ok } from '../envelope'
+import { accountOf } from '../seed/accounts'
 import { findProduct } from '../seed/catalogue'
-import { claimAnswerOf, trackStepsOf } from '../seed/claim-tracking'
+import { claimAnswerOf, MARKET_CITY, trackStepsOf, type TrackDestination } from '../seed/claim-tracking'
 import type { DemoState } from '../state'
 import { withLogin } from './core'
 import { number, readBody, text } from './catalogue'
@@ -11,6 +12,13 @@ export const CLAIM_TRACKING_MESSAGE = {
   NO_CLAIM: '售后记录不存在',
   NO_WAYBILL: '暂无该运单的物流信息',
 } as const
+
+/** The city the member's orders ship to: the address the order pages show (the default, else the first). */
+function destinationOf(state: DemoState, memberCode: string): TrackDestination {
+  const account = accountOf(state.market.trading, memberCode)
+  const chosen = account.addresses.find((one) => one.IsDefault) ?? account.addresses[0]
+  return chosen ? { City: chosen.City, Area: chosen.Area } : { City: account.City || MARKET_CITY, Area: '' }
+}
 
 /** A dealt-with claim of the member (its id is the claimed order line's) and the courier's tracking. */
 export function registerClaimTrackingRoutes(app: Hono, state: DemoState): void {
@@ -41,7 +49,7 @@ export function registerClaimTrackingRoutes(app: Hono, state: DemoState): void {
       const num = text((await readBody(c)).num)
       const order = state.market.orderHistory.find((one) => one.memberCode === member.code && num !== '' && one.DeliveryNum === num)
       if (!order) return fail(c, CODE.FAILED, CLAIM_TRACKING_MESSAGE.NO_WAYBILL)
-      return ok(c, JSON.stringify({ message: 'ok', nu: num, data: trackStepsOf(order, state.clock.now()) }))
+      return ok(c, JSON.stringify({ message: 'ok', nu: num, data: trackStepsOf(order, state.clock.now(), destinationOf(state, member.code)) }))
     }),
   )
 }

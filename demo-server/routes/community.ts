@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { fail, ok, page } from '../envelope'
 import { formatDateTime } from '../market-time'
-import type { DemoSharePost } from '../seed/community'
+import { MARKET_AVATAR, type DemoSharePost } from '../seed/community'
 import type { DemoState } from '../state'
 import { withLogin } from './core'
 
@@ -29,7 +29,8 @@ function rowOf(state: DemoState, post: DemoSharePost, memberCode: string) {
     Id: post.Id,
     isLike: post.likedBy.has(memberCode),
     LikeCount: post.LikeCount,
-    HeadPicPath: '',
+    // the writer's current profile picture; the market's own posts carry its badge
+    HeadPicPath: post.memberCode ? (state.market.memberProfiles.get(post.memberCode)?.headPicPath ?? '') : MARKET_AVATAR,
     Uploader: post.Uploader,
     ModifyTime: post.ModifyTime,
     Status: post.Status,

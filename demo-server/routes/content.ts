@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import { ok, page } from '../envelope'
 import type { DemoState } from '../state'
+import { withWebRoot } from './web'
 
 /** Notices and articles. Public content: no login needed. */
 export function registerContentRoutes(app: Hono, state: DemoState): void {
@@ -10,6 +11,7 @@ export function registerContentRoutes(app: Hono, state: DemoState): void {
     const records = state.market.articles
       .filter((article) => article.ArticleType === type)
       .sort((a, b) => b.ModifyTime.localeCompare(a.ModifyTime))
-    return ok(c, page(records.map((article) => ({ ...article }))))
+    const origin = new URL(c.req.url).origin
+    return ok(c, page(records.map((article) => ({ ...article, Content: withWebRoot(article.Content, origin) }))))
   })
 }

@@ -207,6 +207,7 @@ export function registerInvoiceRoutes(app: Hono, state: DemoState): void {
         TaxNum: titleType === 2 ? taxNum : '',
         Email: email,
         IsDefaultTitle: isDefault,
+        submittedAt: state.clock.now().getTime(),
       })
       return ok(c, null, '新增成功')
     }),

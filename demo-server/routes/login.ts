@@ -12,6 +12,8 @@ export const WRONG_PICTURE_CODE_MESSAGE = '图形验证码错误，请重新输�
 export const UNKNOWN_PHONE_MESSAGE = '该手机号尚未注册会员'
 export const WRONG_SMS_CODE_MESSAGE = '短信验证码错误或已失效'
 export const BAD_PHONE_MESSAGE = '手机号码格式不正确'
+export const UNDER_REVIEW_MESSAGE = '您的注册申请正在审核中，审核通过后即可登录'
+export const REGISTRATION_REFUSED_MESSAGE = '您的注册申请未通过审核，请联系客服'
 
 /** How long an issued picture or SMS code stays good. */
 export const CODE_LIFETIME_MS = 5 * 60 * 1000
@@ -61,6 +63,9 @@ export function smsCodeMatches(state: DemoState, phone: string, typed: string): 
 }
 
 function loginAnswer(c: Context, state: DemoState, member: DemoMember) {
+  // a shop is a member once the market has approved its registration
+  if (member.reviewState === 0) return fail(c, LOGIN_FAILED_CODE, UNDER_REVIEW_MESSAGE)
+  if (member.reviewState === 2) return fail(c, LOGIN_FAILED_CODE, REGISTRATION_REFUSED_MESSAGE)
   const memberToken = state.createSession(member.code)
   return ok(c, { memberInfo: { memberToken, memberCode: member.code } }, '登录成功')
 }
@@ -120,6 +125,6 @@ export function registerLoginRoutes(app: Hono, state: DemoState): void {
   /** The codes a member would read off the picture or the phone; `token` picks the picture's caller. */
   app.get('/__demo/last-codes', (c) => {
     const picture = codes().picture.get(c.req.query('token') ?? '')
-    return c.json({ pictureCode: picture?.code ?? null, sms: codes().lastSms })
+    return c.json({ pictureCode: picture?.code ?? null, sms: codes().lastSms, registered: codes().lastRegistered })
   })
 }

@@ -5,7 +5,7 @@ describe('articles and the VIP standing', () => {
   it('gives one article in camel case by its id, sent as text', async () => {
     const answer = await postDemo<{ code: number; data: { articleInfo: Record<string, unknown> } }>('main/api/article/articleInfo', { id: '301' })
     expect(answer.code).toBe(0)
-    expect(answer.data.articleInfo).toEqual({ title: '如何在澜栖下单采购', modifyTime: '2025-04-02 10:00:00', content: expect.stringMatching(/^<p>/) })
+    expect(answer.data.articleInfo).toEqual({ title: '如何在澜栖下单采购', modifyTime: '2026-12-03 10:00:00', content: expect.stringMatching(/^<p>/) })
   })
 
   it.each([['an unknown id', { id: '999999' }], ['no id', {}]])('refuses %s', async (_name, body) => {

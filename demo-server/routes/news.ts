@@ -4,6 +4,7 @@ import { accountOf } from '../seed/accounts'
 import { vipStandingOf } from '../seed/news'
 import type { DemoState } from '../state'
 import { withLogin } from './core'
+import { withWebRoot } from './web'
 
 export const NEWS_MESSAGE = { NO_ARTICLE: '文章不存在' } as const
 
@@ -14,7 +15,7 @@ export function registerNewsRoutes(app: Hono, state: DemoState): void {
     const id = Number(body.id)
     const article = state.market.articles.find((one) => one.Id === id)
     if (!article) return fail(c, 1, NEWS_MESSAGE.NO_ARTICLE)
-    return ok(c, { articleInfo: { title: article.Title, modifyTime: article.ModifyTime, content: article.Content } })
+    return ok(c, { articleInfo: { title: article.Title, modifyTime: article.ModifyTime, content: withWebRoot(article.Content, new URL(c.req.url).origin) } })
   })
 
   app.post(

@@ -32,6 +32,13 @@ const invoiceRules: WebPage = {
     '请在申请前确认发票抬头与税号准确无误，开具后的发票不予更换抬头。',
   ],
 }
+const roses: WebPage = {
+  title: '云南高山玫瑰',
+  paragraphs: [
+    '高山基地海拔两千米以上，昼夜温差大，玫瑰花头饱满、颜色纯正。',
+    '采收后全程冷链到市场，瓶插期可达十天以上。',
+  ],
+}
 const outside = (title: string): WebPage => ({
   title,
   paragraphs: ['这是演示用的第三方隐私政策页面，正式版本以服务提供方公布的内容为准。'],
@@ -46,6 +53,7 @@ const PAGES: Record<string, WebPage> = {
   'agreement/useragreement/privacypolicy.html': privacy,
   'agreement/useragreement/invoicerules.html': invoiceRules,
   'agreement/useragreement/member.html': member,
+  'pages/news/roses.html': roses,
   'privacy/alipay': outside('支付宝SDK隐私政策'),
   'privacy/wechat-pay': outside('微信支付隐私政策'),
   'privacy/wechat-open': outside('微信开放平台SDK隐私政策'),
@@ -61,6 +69,14 @@ h1{font-size:19px;text-align:center;color:#FC4D9A;margin:8px 0 18px}p{margin:0 0
 </head><body><h1>${page.title}</h1>
 ${body}
 </body></html>`
+}
+
+/** Stands in article HTML for the address of the demo's own web pages, which depends on where it runs. */
+export const WEB_ROOT = '{{web}}'
+
+/** The article HTML with its links to the demo's web pages made absolute for this server. */
+export function withWebRoot(html: string, origin: string): string {
+  return html.split(WEB_ROOT).join(`${origin}/web/`)
 }
 
 /** A few simple pages of the operator's web site, shown in the app's web view. */

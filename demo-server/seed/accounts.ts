@@ -17,6 +17,8 @@ export interface DemoAddress {
   DetailAddr: string
   IsDefault: boolean
   deliveryWay: string
+  /** Demo-clock milliseconds of the save that put it under review; seeded reviews have none and stay. */
+  submittedAt?: number
 }
 
 export interface DemoManager {

@@ -1,5 +1,5 @@
 import { TRADING_MEMBERS } from './accounts'
-import { round2, type Catalogue, type DemoSale } from './catalogue'
+import type { Catalogue, DemoSale } from './catalogue'
 
 /** One bid of a seeded lot; its time is minutes after midnight of the lot's sale day. */
 export interface DemoSeedBid {
@@ -13,7 +13,7 @@ export interface DemoSeedBid {
 export interface DemoBidLot {
   Id: number
   productId: number
-  /** The lot's unit price; bids stay below it. */
+  /** The lot's unit price, which every bid on it offered: the result rows group bids by it. */
   price: number
   /** 0 when the lot has no floor price. */
   floorPrice: number
@@ -35,15 +35,9 @@ export interface BidBook {
 
 const PAST_DAYS = 10
 
-/** A bid between the floor (or 60 % of the price) and just below the price. */
-function bidPrice(sale: Pick<DemoSale, 'Price' | 'FloorPrice'>, step: number): number {
-  const low = sale.FloorPrice > 0 ? sale.FloorPrice : round2(sale.Price * 0.6)
-  const span = Math.max(0, sale.Price - 0.1 - low)
-  return round2(low + (span * (step % 10)) / 10)
-}
-
+/** Bids on an offer at its unit price, so that the price beside a result is the one each bid offered. */
 function bidsFor(
-  sale: Pick<DemoSale, 'Price' | 'FloorPrice'>,
+  sale: Pick<DemoSale, 'Price'>,
   seed: number,
   bidders: string[],
   mine: boolean,
@@ -54,10 +48,20 @@ function bidsFor(
   if (mine) codes[0] = experienceCode
   return codes.map((memberCode, k) => ({
     memberCode,
-    orderPrice: bidPrice(sale, seed * 3 + k * 7),
+    orderPrice: sale.Price,
     orderCount: 5 + ((seed * 7 + k * 11) % 30),
     minutes: 7 * 60 + ((seed * 13 + k * 17) % 240),
   }))
+}
+
+/** Today's earlier bids ask for at most half of the offer, leaving the rest for the member's own bids. */
+function withinHalf(sale: Pick<DemoSale, 'TimelyCount'>, bids: DemoSeedBid[]): DemoSeedBid[] {
+  let left = Math.floor(sale.TimelyCount / 2)
+  return bids.flatMap((bid) => {
+    const orderCount = Math.min(bid.orderCount, left)
+    left -= orderCount
+    return orderCount > 0 ? [{ ...bid, orderCount }] : []
+  })
 }
 
 /**
@@ -87,6 +91,8 @@ export function seedBidBook(experienceCode: string, catalogue: Catalogue): BidBo
   }
   const earlierBids = templates
     .filter((_, index) => index % 3 !== 1)
-    .flatMap((sale, index) => bidsFor(sale, index * 7 + 1, others, false, experienceCode).map((bid) => ({ ...bid, saleId: sale.SaleId })))
+    .flatMap((sale, index) =>
+      withinHalf(sale, bidsFor(sale, index * 7 + 1, others, false, experienceCode)).map((bid) => ({ ...bid, saleId: sale.SaleId })),
+    )
   return { lots, earlierBids }
 }

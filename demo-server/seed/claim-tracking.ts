@@ -19,28 +19,50 @@ export interface DemoClaimAnswer {
 }
 
 const COURIER_PHONE = '13912345678'
-const STATION_PHONE = '07315566778'
+// a mobile number, so it suits a station in any city
+const STATION_PHONE = '13765566778'
+
+/** The market's own city and the courier's hub there. */
+export const MARKET_CITY = '昆明市'
+const MARKET_HUB = '昆明呈贡集散中心'
+
+/** Where a parcel goes: the city and district of the order's shipping address. */
+export interface TrackDestination {
+  City: string
+  Area: string
+}
+
+const short = (city: string) => city.replace(/市$/, '')
 
 /**
- * Where a shipped order's parcel is: from the market's cold store towards the member's city,
- * newest first. A parcel on its way was last seen shortly before now; a received one was signed
- * for the morning after its shipping day.
+ * Where a shipped order's parcel is: from the market's cold store in its city to the member's
+ * city, newest first. A parcel on its way was last seen shortly before now; a received one was
+ * signed for the morning after its shipping day.
  */
-export function trackStepsOf(order: DemoHistoryOrder, now: Date): DemoTrackStep[] {
+export function trackStepsOf(order: DemoHistoryOrder, now: Date, to: TrackDestination): DemoTrackStep[] {
   const received = order.OrderStatus !== 2
   const last = received ? dayAt(now, -order.daysAgo + 1, 11, 40).getTime() : now.getTime() - 20 * 60_000
   const before = (minutes: number) => formatDateTime(new Date(last - minutes * 60_000))
+  const city = to.City || MARKET_CITY
+  const station = `${short(city)}${to.Area}营业点`
+  const local = city === MARKET_CITY
+  // a parcel for the market's own city goes from the hub straight to the delivering station
+  const hub = local ? MARKET_HUB : `${short(city)}集散中心`
   const steps: DemoTrackStep[] = [
     {
-      context: `【长沙市】快件交给王师傅，正在派送途中（联系电话：${COURIER_PHONE}，营业点电话：${STATION_PHONE}）`,
+      context: `【${city}】快件交给王师傅，正在派送途中（联系电话：${COURIER_PHONE}，营业点电话：${STATION_PHONE}）`,
       time: before(received ? 134 : 0),
     },
-    { context: '【长沙市】快件已发车，离开【长沙黄花集散中心】，下一站【长沙岳麓营业点】', time: before(received ? 217 : 83) },
-    { context: '【长沙市】快件到达【长沙黄花集散中心】', time: before(received ? 322 : 188) },
-    { context: '【昆明市】快件已发车，离开【昆明呈贡集散中心】，下一站【长沙黄花集散中心】', time: before(received ? 958 : 824) },
-    { context: '【昆明市】顺丰速运 已收取快件，斗南花卉市场冷链仓', time: before(received ? 1175 : 1041) },
+    { context: `【${city}】快件已发车，离开【${hub}】，下一站【${station}】`, time: before(received ? 217 : 83) },
+    local
+      ? { context: `【${MARKET_CITY}】快件到达【${MARKET_HUB}】`, time: before(received ? 322 : 188) }
+      : { context: `【${city}】快件到达【${hub}】`, time: before(received ? 322 : 188) },
+    local
+      ? { context: `【${MARKET_CITY}】快件已发车，离开斗南花卉市场冷链仓，下一站【${MARKET_HUB}】`, time: before(received ? 958 : 824) }
+      : { context: `【${MARKET_CITY}】快件已发车，离开【${MARKET_HUB}】，下一站【${hub}】`, time: before(received ? 958 : 824) },
+    { context: `【${MARKET_CITY}】顺丰速运 已收取快件，斗南花卉市场冷链仓`, time: before(received ? 1175 : 1041) },
   ]
-  if (received) steps.unshift({ context: `【长沙市】已签收，签收人：本人，如有疑问请联系派送员 电话：${COURIER_PHONE}`, time: before(0) })
+  if (received) steps.unshift({ context: `【${city}】已签收，签收人：本人，如有疑问请联系派送员 电话：${COURIER_PHONE}`, time: before(0) })
   return steps
 }
 

@@ -22,6 +22,8 @@ export type { IssuedCode, LoginCodes } from './login-codes'
 /** Settings of the demo market; the experience account must match the app's settings. */
 export interface DemoConfig {
   experienceAccount: { memberCode: string; password: string; pictureCode: string }
+  /** How long the operator's staff take to approve a submitted review; 20 s when not given. */
+  reviewDelayMs?: number
 }
 
 export interface DemoMember {
@@ -29,6 +31,10 @@ export interface DemoMember {
   password: string
   name: string
   phone: string
+  /** A registration: 0 under review, 2 refused; seeded members (no state) are approved. */
+  reviewState?: 0 | 1 | 2
+  /** Demo-clock milliseconds of the registration. */
+  submittedAt?: number
 }
 
 export interface StoredFile {
@@ -110,8 +116,8 @@ export function noUpdate(): DemoUpdateInfo {
   }
 }
 
-/** A fresh, deterministic market. */
-export function seedMarket(config: DemoConfig): Market {
+/** A fresh, deterministic market; `now` is the demo clock, from which the seeded notices are dated. */
+export function seedMarket(config: DemoConfig, now: () => Date): Market {
   const { experienceAccount } = config
   const files = new Map<string, StoredFile>()
   const catalogue = seedCatalogue(files)
@@ -137,7 +143,7 @@ export function seedMarket(config: DemoConfig): Market {
     uploadTokens: new Set(),
     packages: seedPackages(),
     loginCodes: emptyLoginCodes(),
-    articles: [...seedArticles(), ...seedGuideArticles()],
+    articles: [...seedArticles(now), ...seedGuideArticles(now)],
     catalogue,
     productDetails,
     trading,
@@ -162,6 +168,6 @@ export function seedMarket(config: DemoConfig): Market {
     complaints: seedComplaints(experienceAccount.memberCode, 'LQ1001', catalogue),
     // the same deterministic orders as the history's, for the invoices already applied for
     invoices: seedInvoiceBook(experienceAccount.memberCode, seedOrderHistory(experienceAccount.memberCode, [], catalogue)),
-    community: seedCommunity(experienceAccount.memberCode, catalogue),
+    community: seedCommunity(experienceAccount.memberCode, catalogue, files, now),
   }
 }

@@ -14,6 +14,8 @@ export interface DemoInvoiceTitle {
   TaxNum: string
   Email: string
   IsDefaultTitle: boolean
+  /** Demo-clock milliseconds of the save; seeded titles under review have none and stay so. */
+  submittedAt?: number
 }
 
 export interface DemoInvoiceApplication {

@@ -15,8 +15,10 @@ export interface LoginCodes {
   sms: Map<string, IssuedCode>
   /** The last SMS the demo "sent", for tests and demos. */
   lastSms: { phone: string; code: string } | null
+  /** The member code the last registration was given, for tests and demos. */
+  lastRegistered: { phone: string; memberCode: string } | null
 }
 
 export function emptyLoginCodes(): LoginCodes {
-  return { picture: new Map(), sms: new Map(), lastSms: null }
+  return { picture: new Map(), sms: new Map(), lastSms: null, lastRegistered: null }
 }

@@ -48,6 +48,20 @@ describe('page actions', () => {
     expect(logged.mock.calls).toEqual([['pay failed', 7, '余额不足']])
   })
 
+  it('tells the page of a tap over a running request, but keeps the repeat of a quick answer quiet', async () => {
+    useFakeClock('2027-01-04T09:00:00')
+    const told = vi.fn()
+    const answer = deferred()
+    const copy = useAction('copy', () => answer.promise, { whileBusy: told })
+    const copying = copy()
+    expect(await copy()).toEqual({ status: 'ignored' })
+    expect(told).toHaveBeenCalledTimes(1)
+    answer.resolve()
+    await copying
+    expect(await copy()).toEqual({ status: 'ignored' })
+    expect(told).toHaveBeenCalledTimes(1)
+  })
+
   it('lets a confirmed repeat through within the intent, but not over a running request', async () => {
     useFakeClock('2027-01-04T09:00:00')
     const order = useAction('order', async (count: number) => count)

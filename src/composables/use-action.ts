@@ -22,13 +22,20 @@ export type ActionOutcome<R> =
   | { status: 'done'; value: R }
   | { status: 'failed'; reason: unknown }
 
-export interface ActionOptions {
+export interface ActionOptions<R = unknown> {
   /** The flag to own, when the page binds one already (a ref, or `toRef(state, 'flag')`). */
   flag?: Ref<boolean>
   /** Shows the blocking loading indicator, with this title (true: the default one), while the run waits. */
   loading?: string | boolean
   /** How long after a tap a further tap of the same action is the same intent. */
   holdMs?: number
+  /** For a page that tells the member why a tap did nothing while the flag is set (a quiet repeat stays quiet). */
+  whileBusy?: () => void
+  /**
+   * Whether a run did what the tap asked. Given, a run that did not (or failed) ends the quiet time at
+   * once: nothing was sent twice, and the member's next tap is a new try (a picture the storage refused).
+   */
+  succeeded?: (value: R) => boolean
 }
 
 export interface Action<A extends unknown[], R> {
@@ -48,7 +55,7 @@ function logFailure(name: string, reason: unknown): void {
 export function useAction<A extends unknown[], R>(
   name: string,
   run: (...args: A) => Promise<R>,
-  options: ActionOptions = {},
+  options: ActionOptions<R> = {},
 ): Action<A, R> {
   const busy = options.flag ?? ref(false)
   const holdMs = options.holdMs ?? ONE_INTENT_MS
@@ -68,9 +75,12 @@ export function useAction<A extends unknown[], R>(
     if (holdMs > 0) quiet = setTimeout(() => (quiet = undefined), holdMs)
     if (options.loading) void loading(typeof options.loading === 'string' ? options.loading : undefined)
     try {
-      return { status: 'done', value: await run(...args) }
+      const value = await run(...args)
+      if (options.succeeded && !options.succeeded(value) && owner === mine) endQuiet()
+      return { status: 'done', value }
     } catch (reason) {
       logFailure(name, reason)
+      if (options.succeeded && owner === mine) endQuiet()
       return { status: 'failed', reason }
     } finally {
       if (options.loading) void hideLoading()
@@ -78,7 +88,10 @@ export function useAction<A extends unknown[], R>(
     }
   }
 
-  const ignored = (): Promise<ActionOutcome<R>> => Promise.resolve({ status: 'ignored' })
+  const ignored = (): Promise<ActionOutcome<R>> => {
+    if (busy.value) options.whileBusy?.()
+    return Promise.resolve({ status: 'ignored' })
+  }
   const action = ((...args: A) => (busy.value || quiet !== undefined ? ignored() : start(args))) as Action<A, R>
   Object.defineProperty(action, 'busy', { value: busy })
   action.repeat = (...args: A) => (busy.value ? ignored() : start(args))
@@ -97,7 +110,7 @@ export interface Load<A extends unknown[], R> {
 export function useLoad<A extends unknown[], R>(
   name: string,
   run: (...args: A) => Promise<R>,
-  options: Omit<ActionOptions, 'holdMs'> = {},
+  options: Pick<ActionOptions, 'flag' | 'loading'> = {},
 ): Load<A, R> {
   const busy = options.flag ?? ref(false)
   let newest = 0

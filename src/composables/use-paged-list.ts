@@ -31,6 +31,8 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   const isNoMore = ref(false)
   /** `filterAmount` of the last first page. */
   const total = ref(0)
+  /** Counts the first pages taken in: as a `:key` it draws each new first page in a fresh list, from its top. */
+  const listKey = ref(0)
   let generation = 0
   /** Set while the last load of a first page has failed: the next reach of the bottom asks for it again. */
   let firstPageFailed = false
@@ -56,6 +58,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
       if (rows.length < PAGE_LENGTH) isNoMore.value = true
       const shown = options.keep ? rows.filter(options.keep) : rows
       list.value = more ? [...list.value, ...shown] : shown
+      if (pageStart === 1) listKey.value += 1
       options.onLoaded?.(pageStart)
     } catch (failure) {
       if (mine !== generation) return
@@ -95,5 +98,5 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     firstPageFailed = false
   }
 
-  return { list, page, loading, isNoMore, total, getList, handleLoadMore, restart, clear }
+  return { list, page, loading, isNoMore, total, listKey, getList, handleLoadMore, restart, clear }
 }

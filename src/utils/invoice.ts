@@ -81,6 +81,22 @@ export function chooseTitleType(current: TypeChoice, titleType: TitleType): Type
   return { invoiceType: current.invoiceType, titleType: current.invoiceType === 2 ? 2 : titleType }
 }
 
+/** The two choices of an invoice, in the order the forms show them. */
+export const TYPE_CHOICE_GROUPS: ReadonlyArray<{
+  key: keyof TypeChoice
+  label: string
+  choices: ReadonlyArray<{ id: 1 | 2; name: string }>
+  test: string
+}> = [
+  { key: 'invoiceType', label: '发票类型', choices: INVOICE_TYPE_CHOICES, test: 'invoice-type' },
+  { key: 'titleType', label: '抬头类型', choices: TITLE_TYPE_CHOICES, test: 'title-type' },
+]
+
+/** One of the two choices made, under the rule of each. */
+export function chooseType(current: TypeChoice, key: keyof TypeChoice, id: 1 | 2): TypeChoice {
+  return key === 'invoiceType' ? chooseInvoiceType(current, id) : chooseTitleType(current, id)
+}
+
 // Unanchored at the end on purpose: the operator's own forms accept the same addresses.
 const INVOICE_EMAIL_PATTERN = /^([a-zA-Z0-9_-])+@([a-zA-Z0-9_-])+(.[a-zA-Z0-9_-])+/
 

@@ -122,3 +122,39 @@ test('edits an address, makes another the default and deletes one from the addre
   await expect(cardOf('李店长').locator('[data-test="default"]')).toBeVisible()
   expect(deletes).toHaveLength(1)
 })
+
+test.describe('the region picker reads the whole country', () => {
+  for (const [province, city, area, street] of [
+    ['北京市', '北京市', '朝阳区', '三里屯街道'],
+    ['云南省', '昆明市', '呈贡区', '马金铺街道'],
+  ]) {
+    test(`finds ${province} › ${city} › ${area} and its streets`, async ({ page }) => {
+      await signIn(page, 'LQ1003')
+      await page.goto('/#/subpages/personal/shipping-address/index')
+      const list = page.locator('.page-view[data-route="subpages/personal/shipping-address/index"]')
+      await list.getByRole('button', { name: '新增地址' }).click()
+      const form = page.locator('.page-view[data-route="subpages/personal/add-address/index"]')
+      await form.getByPlaceholder('请填写收货人姓名').fill('钱海棠')
+      await form.getByPlaceholder('请填写收货人的手机号码').fill('13712345678')
+
+      await form.locator('[data-test="region"]').click()
+      const sheet = page.getByRole('dialog', { name: '选择所在地区' })
+      for (const name of [province, city, area]) await sheet.getByRole('option', { name, exact: true }).click()
+      await expect(sheet).toBeHidden()
+      await expect(form.locator('[data-test="region"]')).toContainText(`${province}-${city}-${area}`)
+
+      await form.locator('[data-test="street"]').click()
+      const picker = page.locator('.van-picker')
+      await picker.locator('.van-picker-column__item', { hasText: street }).click()
+      await picker.getByRole('button', { name: '确认' }).click()
+      await expect(form.locator('[data-test="street"]')).toContainText(street)
+      await form.getByPlaceholder('请输入详细地址').fill('花卉大道1号')
+      await form.getByRole('button', { name: '保存' }).click()
+
+      await expect(list).toBeVisible()
+      const card = list.locator('.address-card')
+      await expect(card).toContainText(`${province} ${city} ${area} ${street} 花卉大道1号`)
+      await expect(card.locator('[data-test="state"]')).toHaveText('待审核')
+    })
+  }
+})

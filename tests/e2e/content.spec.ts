@@ -48,7 +48,7 @@ test('a member reads the market notices as formatted cards from the member centr
 
   const news = page.locator('.page-view[data-route="subpages/news/article/index"]')
   await expect(news.locator('.navbar__title')).toHaveText('新闻资讯')
-  await expect(news.locator('.announcement__title')).toHaveText(['关于调整每日截单时间的公告', '端午节假期发货安排', '新品上市：云南高山玫瑰'])
+  await expect(news.locator('.announcement__title')).toHaveText(['关于调整每日截单时间的公告', '冷库盘点期间发货安排', '新品上市：云南高山玫瑰'])
   const holiday = news.locator('.announcement__card').nth(1)
   await expect(holiday.locator('.announcement__content li')).toHaveCount(3)
   // the server's markup is drawn, never shown as text

@@ -1,6 +1,9 @@
 import { DEMO, expect, signIn, test } from './fixtures'
 
-test('invoice titles: a new VAT title is saved for review and is not offered on the application yet', async ({ page, request }) => {
+test('invoice titles: a new VAT title waits for its review, then invoices two orders and shows in the history', async ({
+  page,
+  request,
+}) => {
   const token = await signIn(page)
   await page.goto('/#/pages/personal/index')
   await page.locator('.page-view[data-route="pages/personal/index"]').getByText('发票管理').click()
@@ -39,8 +42,28 @@ test('invoice titles: a new VAT title is saved for review and is not offered on 
     headers: { token },
     data: { InvoiceType: 0, TitleType: 0, InvoiceState: 0 },
   })
-  const titles = ((await answer.json()) as { data: { records: Array<{ InvoiceTitle: string; State: number }> } }).data.records
-  expect(titles.at(-1)).toEqual(expect.objectContaining({ InvoiceTitle: '斗南花艺有限公司', State: 0 }))
+  const titles = ((await answer.json()) as { data: { records: Array<{ Id: number; InvoiceTitle: string; State: number }> } }).data.records
+  const added = titles.at(-1)
+  expect(added).toEqual(expect.objectContaining({ InvoiceTitle: '斗南花艺有限公司', State: 0 }))
+
+  // once the market has approved it, the title invoices the chosen orders
+  const review = await request.post(`${DEMO}/__demo/review`, { data: { kind: 'invoiceTitle', id: added?.Id, approve: true } })
+  expect(review.ok()).toBe(true)
+  await page.goBack()
+  await expect(manage).toBeVisible()
+  const applicable = manage.locator('[data-test="invoice-order"]').filter({ hasText: '可申请' })
+  await applicable.nth(1).click()
+  await expect(manage.locator('[data-test="selected-count"]')).toHaveText('（已选2单）')
+  await manage.getByRole('button', { name: '申请发票' }).click()
+  await expect(apply).toBeVisible()
+  await apply.getByRole('button', { name: '增值税专用票' }).click()
+  await expect(apply.locator('[data-test="current-title"]')).toHaveText('斗南花艺有限公司')
+  await apply.getByRole('button', { name: '提交申请' }).click()
+  await expect(page.getByText('申请成功~')).toBeVisible()
+
+  await expect(manage).toBeVisible({ timeout: 6000 })
+  await manage.getByRole('tab', { name: '开票历史' }).click()
+  await expect(manage.locator('[data-test="invoice-record"]').first().locator('.invoice-history__title')).toHaveText('斗南花艺有限公司')
 })
 
 test('an application for two orders with the approved company title, then the invoice under 开票历史', async ({ page }) => {

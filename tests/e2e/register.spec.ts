@@ -7,6 +7,7 @@ const NOTICE_URL = /#\/subpages\/news\/important-notice\/index$/
 interface LastCodes {
   pictureCode: string | null
   sms: { phone: string; code: string } | null
+  registered: { phone: string; memberCode: string } | null
 }
 
 /** The page in front: covered pages stay in the document, hidden. */
@@ -23,18 +24,24 @@ async function smsCode(page: Page, request: APIRequestContext, phone: string, wa
   return sms?.code ?? ''
 }
 
-async function passwordLogin(page: Page, request: APIRequestContext, account: string, password: string): Promise<void> {
+/** Fills the login form with the picture code now drawn and taps "登录". */
+async function tryPasswordLogin(page: Page, request: APIRequestContext, account: string, password: string): Promise<void> {
   await expect(page.locator('.login__picture img')).toHaveAttribute('src', /^data:image\/png;base64,/)
   const { pictureCode } = await lastCodes(request)
   await front(page).getByPlaceholder('请输入会员号/手机号').fill(account)
   await front(page).getByPlaceholder('请输入密码').fill(password)
   await front(page).getByPlaceholder('请输入验证码').fill(pictureCode ?? '')
-  await front(page).getByRole('checkbox', { name: '我已阅读并同意用户服务协议' }).click()
+  const agreement = front(page).getByRole('checkbox', { name: '我已阅读并同意用户服务协议' })
+  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click()
   await front(page).getByRole('button', { name: '登录', exact: true }).click()
+}
+
+async function passwordLogin(page: Page, request: APIRequestContext, account: string, password: string): Promise<void> {
+  await tryPasswordLogin(page, request, account, password)
   await expect(page).toHaveURL(NOTICE_URL)
 }
 
-test('a new shop registers from the login page with an SMS code and then logs in with its password', async ({ page, request }) => {
+test('a new shop registers with an SMS code, waits for its review and then logs in with the code the market gives', async ({ page, request }) => {
   const phone = '13712345678'
   await page.goto('/#/pages/login/index')
   await page.getByRole('link', { name: '注册账号' }).click()
@@ -62,7 +69,22 @@ test('a new shop registers from the login page with an SMS code and then logs in
   await popup.getByRole('button', { name: '确定' }).click()
 
   await expect(page).toHaveURL(LOGIN_URL)
-  await passwordLogin(page, request, phone, 'hua123456')
+  const { registered } = await lastCodes(request)
+  expect(registered?.phone).toBe(phone)
+  const memberCode = registered?.memberCode ?? ''
+  expect(memberCode).toMatch(/^LQ\d+$/)
+
+  // before the market's review the login is refused with its reason
+  await tryPasswordLogin(page, request, phone, 'hua123456')
+  const refusal = page.getByRole('dialog').filter({ hasText: '您的注册申请正在审核中，审核通过后即可登录' })
+  await expect(refusal).toBeVisible()
+  await refusal.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(LOGIN_URL)
+
+  const review = await request.post(`${DEMO}/__demo/review`, { data: { kind: 'member', memberCode, approve: true } })
+  expect(review.ok()).toBe(true)
+  await page.reload()
+  await passwordLogin(page, request, memberCode, 'hua123456')
 })
 
 test('a member retrieves the password by SMS and logs in with the new one', async ({ page, request }) => {

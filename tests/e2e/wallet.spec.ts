@@ -40,7 +40,7 @@ test('from 我的: the wallet with its balances and recharges, then the bills na
 
   await expect(page).toHaveURL(/#\/subpages\/personal\/my-wallet\/index$/)
   const wallet = page.locator('.wallet-page')
-  await expect(wallet.locator('[data-test="amount"]')).toHaveText('￥8920.5')
+  await expect(wallet.locator('[data-test="amount"]')).toHaveText('￥8920.50')
   await expect(wallet.locator('[data-test="monetary"]')).toHaveText('可用金额：￥8800.00')
   await expect(wallet.locator('[data-test="frozen"]')).toHaveText('冻结金额：￥120.50')
   await expect(wallet.locator('[data-test="recharge-row"]')).toHaveCount(10)

@@ -91,7 +91,7 @@ export const SCREEN_RULES: Record<OrderingProfile, ScreenRules> = {
     booksPreSale: false,
     bidPriceTwoDecimals: true,
     checksCartQuantity: false,
-    takesStock: false,
+    takesStock: true,
     separateBidQuantity: false,
     priceCleanDelayMs: 50,
     initialQuantity: 0,

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { settings } from '@/app.config'
 import { ROUTES } from '@/pages'
 import { router } from '@/utils/router'
 import { frontPage, mountApp, openRoutes, settle } from '../../../tests/app'
@@ -201,7 +202,7 @@ describe('the VIP strategy', () => {
     demo.state.scripts.add({ path: 'main/api/memberVipPre/memberVipPreInfo', code: 3, message: '系统繁忙' })
     demo.state.scripts.add({ path: 'main/api/article/articleListByType', code: 3, message: '系统繁忙' })
     const page = await open(VIP)
-    expect(page.textContent).toContain('（4）门店货源的采购量、采购额的50%以上来自澜栖ziz')
+    expect(page.textContent).toContain(`（4）门店货源的采购量、采购额的50%以上来自${settings.marketName}`)
     expect(page.textContent).toContain('VIP不是终身的。')
     expect(page.querySelector('[data-test="vip-level"]')?.textContent).toBe('')
     expect(entries(page)).toHaveLength(0)

@@ -1,10 +1,10 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { settings } from '@/app.config'
+import { useAction } from '@/composables/use-action'
 import { useLeaveBack } from '@/composables/use-leave-back'
 import { chooseImage, forgetLocalFile, type ChosenImage } from '@/platform/media/choose-image'
 import { toast } from '@/utils/api-tools'
 import { logError } from '@/utils/log'
-import { failureSummary } from '@/utils/failure'
 import type { OrderDetailLine, ProductEvaluatePayload } from '@/utils/order'
 import { submitWithPictures, type UploadState } from '@/utils/upload'
 import { orderEvaluateSave } from '@/api'
@@ -41,7 +41,6 @@ export function useEvaluateForm(rating: () => number) {
   const imgList: Ref<ChosenImage[]> = shallowRef([])
   const upload: UploadState = { token: '' }
   const content = ref('')
-  let submitting = false
   const leave = useLeaveBack()
 
   function receive(payload: unknown): void {
@@ -85,7 +84,7 @@ export function useEvaluateForm(rating: () => number) {
 
   async function handleSubmit(): Promise<void> {
     // held from the first tap until the page has left or the save has failed
-    if (submitting) return
+    if (submit.busy.value) return
     if (content.value.trim() === '') {
       void toast(EVALUATE_TEXT.NO_CONTENT)
       return
@@ -94,20 +93,22 @@ export function useEvaluateForm(rating: () => number) {
       void toast(EVALUATE_TEXT.NO_PRODUCT)
       return
     }
-    submitting = true
-    try {
+    await submit()
+  }
+
+  const submit = useAction(
+    'evaluation',
+    async () => {
       const saved = await submitWithPictures(
         upload,
         imgList.value.map((picture) => picture.path),
         postSubmit,
       )
       if (!saved) logError('evaluation not saved')
-    } catch (failure) {
-      logError('evaluation failed', ...failureSummary(failure))
-    } finally {
-      submitting = false
-    }
-  }
+      return saved
+    },
+    { succeeded: (saved) => saved },
+  )
 
   /** The pictures stay on the phone until the page goes. */
   function release(): void {

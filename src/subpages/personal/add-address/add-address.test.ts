@@ -24,7 +24,7 @@ const PATH = {
 const addressesOf = (memberCode = MEMBER) => demo.state.market.trading.accounts.get(memberCode)!.addresses
 const find = <T extends HTMLElement = HTMLElement>(test: string) => frontPage().querySelector<T>(`[data-test="${test}"]`)
 /** The text a row shows beside its label. */
-const shown = (test: string) => find(test)?.querySelector('.add-address__value')?.textContent?.trim() ?? ''
+const shown = (test: string) => find(test)?.querySelector('.form-row__value')?.textContent?.trim() ?? ''
 const inputValue = (test: string) => find<HTMLInputElement>(test)?.value
 
 const sheet = () => document.body.querySelector<HTMLElement>('.get-province')!
@@ -89,7 +89,7 @@ describe('adding an address', () => {
 
     await fillNewAddress()
     expect(shown('region')).toContain('云南省-昆明市-呈贡区')
-    expect(shown('street')).toContain('吴家营街道')
+    expect(shown('street')).toContain('斗南街道')
     expect(await sentTo(requests, PATH.streets)).toEqual([{ province: '云南省', city: '昆明市', area: '呈贡区' }])
 
     await tap(find('save'))
@@ -104,7 +104,7 @@ describe('adding an address', () => {
         province: '云南省',
         city: '昆明市',
         area: '呈贡区',
-        street: '吴家营街道',
+        street: '斗南街道',
         detailAddr: '斗南花卉市场B区6号',
         isDefault: 0,
       },
@@ -184,7 +184,9 @@ describe('adding an address', () => {
     await fillNewAddress()
     demo.state.scripts.add({ path: PATH.save.slice(1), code: 1, message: '地址保存失败' })
     await tap(find('save'))
-    await until(() => shownFeedback().includes('地址保存失败') && !find<HTMLButtonElement>('save')!.disabled)
+    // the refusal shows for its time, and the button is free again once that is over
+    await until(() => shownFeedback().includes('地址保存失败'))
+    await until(() => !find<HTMLButtonElement>('save')!.disabled)
     expect(openRoutes()).toEqual([LIST, ADD])
     expect(inputValue('detail')).toBe('斗南花卉市场B区6号')
 
@@ -307,7 +309,8 @@ describe('the region picker', () => {
 
     await tap(find('region'))
     expect(activeTab()).toBe('请选择城市')
-    expect(visibleRows().map((row) => row.textContent?.trim())).toEqual(['广州市', '深圳市'])
+    const cities = visibleRows().map((row) => row.textContent?.trim())
+    expect([cities.length, ...cities.slice(0, 3)]).toEqual([21, '广州市', '韶关市', '深圳市'])
   })
 
   it('after a full choice reopens on the districts, and a new province clears city and district', async () => {

@@ -39,7 +39,7 @@ describe('wallet page', () => {
   it('shows the three figures, stores the profile and lists the recharges page by page to the end', async () => {
     const requests = recordRequests()
     await openWallet()
-    expect([text('amount'), text('monetary'), text('frozen')]).toEqual(['￥8920.5', '可用金额：￥8800.00', '冻结金额：￥120.50'])
+    expect([text('amount'), text('monetary'), text('frozen')]).toEqual(['￥8920.50', '可用金额：￥8800.00', '冻结金额：￥120.50'])
     expect(JSON.parse(localStorage.getItem(storageKey(STORAGE_KEYS.USER_INFO))!)).toMatchObject({ code: EXPERIENCE, amount: 8920.5 })
     expect(rows()).toHaveLength(10)
     expect(rows()[0]).toMatch(/^充值\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\+\d+余额：\d+\.\d\d$/)
@@ -95,8 +95,9 @@ describe('wallet page', () => {
     demo.state.scripts.add({ path: 'main/api/financialManagement/myOrderFundRecordList', code: 500, message: '服务繁忙' })
     const requests = recordRequests()
     await reachBottom()
-    await until(() => shownFeedback().includes('服务繁忙') && footer() !== '加载中...')
-    expect(shownFeedback()).toContain('服务繁忙')
+    // the failure shows for its time, and the load ends once that is over
+    await until(() => shownFeedback().includes('服务繁忙'))
+    await until(() => footer() !== '加载中...')
     expect(rows()).toHaveLength(10)
     await reachBottom()
     await until(() => rows().length === 11)

@@ -73,7 +73,7 @@ const completeProfile = (values: MemberProfile = {}): MemberProfile => ({
   name: '花语花店',
   linkMan: '张花语',
   phone: '13912345678',
-  email: 'huayu@example.com',
+  email: 'huayu@lanqi-demo.cn',
   addr: '关上中路88号',
   scopeList: '鲜切花',
   natureList: '花店',
@@ -96,7 +96,7 @@ describe('the profile page', () => {
     expect([inputValue('link-man'), inputValue('phone'), inputValue('email'), inputValue('address')]).toEqual([
       '张花语',
       '13912345678',
-      'huayu@example.com',
+      'huayu@lanqi-demo.cn',
       '关上中路88号',
     ])
     expect(find('region-text')?.textContent).toBe('云南省-昆明市-官渡区')
@@ -117,7 +117,7 @@ describe('the profile page', () => {
         linkMan: '张花语',
         phone: '13912345678',
         weiXin: 'huayu_flower',
-        email: 'huayu@example.com',
+        email: 'huayu@lanqi-demo.cn',
         province: '云南省',
         city: '昆明市',
         area: '官渡区',

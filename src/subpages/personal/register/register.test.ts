@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { settings } from '@/app.config'
 import { ROUTES } from '@/pages'
 import { router } from '@/utils/router'
 import { demo } from '../../../../tests/demo'
@@ -9,6 +10,7 @@ import { until, runFor } from '../../../../tests/calls'
 import { advanceClock, DEFAULT_TEST_NOW, useFakeClock } from '../../../../tests/clock'
 import { bodiesTo, control, input, passwordLoginCode, smsCodeFor, tap, type } from '../../../../tests/account-forms'
 import { ACCOUNT_MESSAGE } from '../../../../demo-server/routes/account-access'
+import { decideReview } from '../../../../demo-server/reviews'
 
 const LOGIN = 'pages/login/index'
 const REGISTER = 'subpages/personal/register/index'
@@ -71,7 +73,7 @@ describe('the registration page', () => {
   it('shows its form, masks the password until the eye is tapped and offers the provinces', async () => {
     await openRegister()
     const text = frontPage().textContent ?? ''
-    for (const shown of ['注册账号', '欢迎来到ziz，请填写下面信息', '如需开发票，会员名称需要和发票抬头一致', '我已阅读并同意 “用户服务协议”']) {
+    for (const shown of ['注册账号', `欢迎来到${settings.marketName}，请填写下面信息`, '如需开发票，会员名称需要和发票抬头一致', '我已阅读并同意 “用户服务协议”']) {
       expect(text).toContain(shown)
     }
     expect(provinceShown()).toBe('-请选择收货省份-')
@@ -113,6 +115,10 @@ describe('the registration page', () => {
     await tap(successBody()?.querySelector('.register-success__confirm'))
     await until(() => openRoutes().length === 1)
     expect(openRoutes()).toEqual([LOGIN])
+    // the shop waits for the market's review, then logs in
+    expect(await passwordLoginCode(PHONE, 'hua123456')).toBe(15)
+    const shop = demo.state.market.members.find((one) => one.phone === PHONE)
+    expect(decideReview(demo.state, { kind: 'member', memberCode: shop?.code ?? '', approve: true })).toBe(true)
     expect(await passwordLoginCode(PHONE, 'hua123456')).toBe(0)
   })
 

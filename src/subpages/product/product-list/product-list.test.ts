@@ -43,7 +43,7 @@ const bodiesOf = (seen: SeenRequest[], path: string) =>
 /** Opens the list as a shared link does and waits for the show's reload. */
 async function openShared(search: Record<string, unknown>): Promise<void> {
   await mountApp(`/${LIST}?fromShare=true&param=${param(search)}`)
-  await until(() => cards().length > 0 && text('[data-test="title"]').includes('余额:') && !text('[data-test="title"]').includes('余额:0元'), 3000)
+  await until(() => cards().length > 0 && text('[data-test="title"]').includes('余额:') && !text('[data-test="title"]').includes('余额:0.00元'), 3000)
   await new Promise((resolve) => setTimeout(resolve, 260))
   await until(() => cards().length > 0)
   await settle()
@@ -72,7 +72,7 @@ describe('opening the list', () => {
     expect(openRoutes()).toEqual([LIST])
     // the link's own paging is not taken
     expect(bodiesOf(await requests.seen(), LIST_PATH)[0]).toMatchObject({ grade: 'A', limit: { conditions: { pageStart: 1 } } })
-    expect(text('[data-test="title"]')).toBe('发货日期:3-4\u00a0\u00a0(余额:8800元)')
+    expect(text('[data-test="title"]')).toBe('发货日期:3-4\u00a0\u00a0(余额:8800.00元)')
     expect(text('[data-test="cart-count"]')).toBe('2')
   })
 
@@ -283,7 +283,26 @@ describe('the buy dialog', () => {
     const orders = bodiesOf(await requests.seen(), 'api/productSale/doOrderDg')
     expect(orders).toHaveLength(1)
     expect(orders[0]).toEqual({ saleId: Number(orders[0].saleId), orderCount: 2, buyType: 3 })
-    expect(text('[data-test="title"]')).not.toContain('余额:8800元')
+    expect(text('[data-test="title"]')).not.toContain('余额:8800.00元')
+  })
+
+  it('shows the stock left after an order, on the dialog and the card, and checks the next order against it', async () => {
+    await openDialog()
+    const stockOf = () => Number(/可售：(\d+)/.exec(text('[data-test="modal-stock"]'))?.[1])
+    const before = stockOf()
+    await setQuantity('2')
+    await tapTest('do-dg')
+    await until(() => shownFeedback().includes('订购下单成功~'))
+    expect(stockOf()).toBe(before - 2)
+    expect(cards()[0].querySelector('[data-test="stock"]')?.textContent).toContain(`可售：${before - 2}`)
+
+    // one more than is left, though fewer than the stock before the order
+    await until(() => !shownFeedback().includes('订购下单成功~'), 4000)
+    const requests = recordRequests()
+    await setQuantity(String(before - 1))
+    await tapTest('do-dg')
+    await until(() => shownFeedback().includes('库存不足，请减少订购数量'), 4000)
+    expect(bodiesOf(await requests.seen(), 'api/productSale/doOrderDg')).toEqual([])
   })
 
   it('offers city partners the half-price order on an auction without floor, and sends it at server hour 11', async () => {

@@ -1,4 +1,4 @@
-import type { ComputedRef, Ref } from 'vue'
+import { toRaw, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { applySale, type Ordering } from '@/composables/use-ordering'
 import type { OrderingState } from '@/composables/ordering/state'
 import { toast } from '@/utils/api-tools'
@@ -13,10 +13,12 @@ export interface ListBuyContext {
   /** The server's day and hour, read at the last show. */
   currentDate: CurrentDate
   currentOrderItem: Ref<Partial<ProductSale>>
+  /** The list the row belongs to, redrawn when the row's stock changes. */
+  productList?: ShallowRef<ProductSale[]>
 }
 
 /** The buy dialog's choices, run by the ordering rules on the list's own state. */
-export function useListBuy({ state, ordering, listSaleType, currentDate, currentOrderItem }: ListBuyContext) {
+export function useListBuy({ state, ordering, listSaleType, currentDate, currentOrderItem, productList }: ListBuyContext) {
   function takePayload(payload: OrderPayload): void {
     applySale(
       state,
@@ -44,6 +46,19 @@ export function useListBuy({ state, ordering, listSaleType, currentDate, current
   function handleDoOrder(row: ProductSale): void {
     currentOrderItem.value = row
   }
+
+  // After an order or a bid the row shows the stock the answer gave: the dialog's "可售" and the
+  // card tell what is left, and the next order's checks start from it.
+  watch(
+    () => state.stock,
+    (stock) => {
+      const row = toRaw(currentOrderItem.value)
+      if (row.SaleId === undefined || row.SaleId !== state.saleId || row.TimelyCount === stock) return
+      const updated = { ...row, TimelyCount: stock } as ProductSale
+      currentOrderItem.value = updated
+      if (productList) productList.value = productList.value.map((one) => (one === row ? updated : one))
+    },
+  )
 
   async function handleDg(payload: OrderPayload): Promise<void> {
     if (refusedAtCutOff(payload)) return

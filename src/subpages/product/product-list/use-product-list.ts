@@ -69,6 +69,7 @@ import {
 } from './list-rules'
 import { PRODUCT_TAB, SHOW_RELOAD_DELAY_MS, sharePathOf, sharedSource, TOTAL_PRODUCT_LIST_EVENT, type BottomTab } from './list-page'
 import { useListBuy } from './use-list-buy'
+import { yuanText } from '@/utils/fund'
 
 const logFailure = (what: string) => (failure: unknown) => logError(what, ...failureSummary(failure))
 
@@ -112,7 +113,7 @@ export function useProductList() {
 
   const listSaleType = computed(() => (typeof inData.source.saleType === 'number' ? inData.source.saleType : 1))
   const saleDate = computed(() => (typeof inData.source.saleDate === 'string' ? inData.source.saleDate : ''))
-  const title = computed(() => `发货日期:${withoutYear(saleDate.value)}\u00a0\u00a0(余额:${String(state.balance)}元)`)
+  const title = computed(() => `发货日期:${withoutYear(saleDate.value)}\u00a0\u00a0(余额:${yuanText(state.balance)}元)`)
   const dateList = computed(() => dateListOf(beforeTwelveClock.value, dateProductCount.value.tomorrowCount))
   const renderDate = computed(() => renderDateOf(selectedDateItem.value, dateList.value))
   const categoryShown = computed(() => listSaleType.value === 2 && mainList.currentMenuItem?.type === 'allType')
@@ -341,6 +342,7 @@ export function useProductList() {
     listSaleType,
     currentDate,
     currentOrderItem,
+    productList,
   })
 
   onLoad(load)

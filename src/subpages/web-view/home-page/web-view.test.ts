@@ -31,10 +31,27 @@ describe('embedded web page', () => {
     expect(frame(page)?.getAttribute('src')).toBe(address)
   })
 
-  it('keeps the title without showing it, and draws no navigation bar', async () => {
+  it('keeps the title without showing it', async () => {
     const page = await openWebPage({ url: encodeURIComponent(AGREEMENT), title: encodeURIComponent('隐私政策') })
     expect(page.textContent).not.toContain('隐私政策')
-    expect(page.querySelector('.navbar')).toBeNull()
+  })
+
+  /** The bar's control: a phone without a back key is not kept on the page. */
+  const barControl = (label: string) => frontPage().querySelector<HTMLElement>(`.navbar [aria-label="${label}"]`)
+
+  it('has a back control in its bar that returns to the opener', async () => {
+    await openWebPage({ url: encodeURIComponent(AGREEMENT) })
+    barControl('返回')!.click()
+    await until(() => openRoutes().length === 1)
+    expect(openRoutes()).toEqual(['pages/home/index'])
+  })
+
+  it('opened alone from a link, its bar leads home', async () => {
+    await mountApp(`/${WEB_VIEW}?url=${encodeURIComponent(encodeURIComponent(AGREEMENT))}`)
+    await until(() => barControl('首页') !== null)
+    barControl('首页')!.click()
+    await until(() => openRoutes()[0] === 'pages/home/index')
+    expect(openRoutes()).toEqual(['pages/home/index'])
   })
 
   it.each([
