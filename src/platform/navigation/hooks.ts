@@ -30,7 +30,6 @@ export const onBackPress = (hook: (options: BackPressOptions) => boolean | void)
 export const onShareAppMessage = (hook: (options: ShareOptions) => ShareContent | void) =>
   register('shareAppMessage', hook)
 export const onShareTimeline = (hook: () => ShareContent | void) => register('shareTimeline', hook)
-export const onPullDownRefresh = (hook: () => unknown) => register('pullDownRefresh', hook)
 
 /** The channel to the page that opened the calling page (in its setup or its hooks). */
 export function getOpenerEventChannel(): EventChannel | undefined {

@@ -64,12 +64,6 @@ export async function pressBackKey(): Promise<'kept' | 'back' | 'quit'> {
   return outcome
 }
 
-/** Ends the pull-down refresh of the page in front. */
-export function stopPullDownRefresh(): void {
-  const top = pageStack.top
-  if (top) top.refreshing = false
-}
-
 /**
  * Sets the status-bar text colour of a page: by default the page of the calling component,
  * outside a page the page in front. Each page keeps its own, so going back restores it.

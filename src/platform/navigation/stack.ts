@@ -41,7 +41,6 @@ function emptyHooks(): PageHooks {
     backPress: [],
     shareAppMessage: [],
     shareTimeline: [],
-    pullDownRefresh: [],
   }
 }
 
@@ -230,7 +229,7 @@ export class PageStack {
     else this.hide(top)
   }
 
-  /** Runs the hooks of one kind on the page in front (share and refresh hooks). */
+  /** Runs the hooks of one kind on the page in front (share hooks). */
   callTopHooks<K extends PageHookName>(name: K, ...args: Parameters<PageHooks[K][number]>): unknown[] {
     const top = this.top
     if (!top) return []
@@ -283,7 +282,6 @@ export class PageStack {
       hooks: markRaw(emptyHooks()),
       visible: false,
       statusBarColor: '#000000',
-      refreshing: false,
       mounted,
       markMounted,
     }) as PageEntry

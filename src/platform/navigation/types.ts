@@ -11,8 +11,6 @@ export interface RouteDefinition {
   /** The system back key on this page leaves the app. */
   quit?: boolean
   entry?: boolean
-  /** The page offers the pull-down refresh gesture. */
-  refresh?: boolean
   /** Transparent page drawn over the page beneath, opened without animation. */
   dialog?: boolean
   title?: string
@@ -42,7 +40,6 @@ export interface PageHooks {
   backPress: Array<(options: BackPressOptions) => boolean | void>
   shareAppMessage: Array<(options: ShareOptions) => ShareContent | void>
   shareTimeline: Array<() => ShareContent | void>
-  pullDownRefresh: Array<() => unknown>
 }
 
 export type PageHookName = keyof PageHooks
@@ -63,8 +60,6 @@ export interface PageEntry {
   visible: boolean
   /** Text colour of the status bar while this page is on top. */
   statusBarColor: StatusBarStyle
-  /** Pull-down refresh in progress. */
-  refreshing: boolean
   mounted: Promise<void>
   markMounted: () => void
 }

@@ -30,7 +30,7 @@ async function listsSent(requests: ReturnType<typeof recordRequests>) {
 }
 
 async function reachBottom(): Promise<void> {
-  frontPage().closest('.page-view')!.dispatchEvent(new Event('scroll'))
+  frontPage().querySelector('.scroll-list')!.dispatchEvent(new Event('scroll'))
   await runFor(30)
 }
 
