@@ -79,7 +79,12 @@ export function createDemoServer(config: DemoConfig): DemoServer {
   const state = new DemoState(config)
   const app = new Hono()
 
-  app.use('*', cors({ origin: '*', allowHeaders: ['Content-Type', 'token'], allowMethods: ['GET', 'POST', 'OPTIONS'] }))
+  // Max-Age lets a browser keep a preflight (Chromium keeps one for at most two hours), so the
+  // app's JSON posts with their token header do not each wait for an OPTIONS round trip.
+  app.use(
+    '*',
+    cors({ origin: '*', allowHeaders: ['Content-Type', 'token'], allowMethods: ['GET', 'POST', 'OPTIONS'], maxAge: 7200 }),
+  )
 
   // Scripted answers come before the market's own.
   app.use('*', async (c, next) => {

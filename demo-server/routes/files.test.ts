@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_ORIGIN, demo } from '../../tests/demo'
-import { pictureSize } from './files'
+import { gunzipSync } from 'node:zlib'
+import { pictureAnswer, pictureSize } from './files'
 
 /** A PNG's signature and IHDR chunk: enough to tell its size. */
 function pngHeader(width: number, height: number): Uint8Array {
@@ -54,5 +55,41 @@ describe('the last upload', () => {
     })
     demo.state.reset()
     expect((await lastUpload()).status).toBe(404)
+  })
+})
+
+describe('the image host and the preflight', () => {
+  const svgKey = () => [...demo.state.market.files.entries()].find(([, file]) => file.type === 'image/svg+xml')![0]
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('sends a drawn picture asked with %j encoded as %s, and lets the browser keep it', (accepted, encoding) => {
+    const file = demo.state.market.files.get(svgKey())!
+    const { body, headers } = pictureAnswer(file, accepted)
+    expect([headers['Content-Encoding'], headers['Cache-Control']]).toEqual([encoding, 'public, max-age=86400'])
+    if (encoding) expect([gunzipSync(body).equals(Buffer.from(file.body)), body.length < file.body.length / 2]).toEqual([true, true])
+    else expect(body).toBe(file.body)
+  })
+
+  it('serves the stored picture with its type and cache header', async () => {
+    const key = svgKey()
+    const answer = await demo.app.fetch(new Request(`${DEMO_ORIGIN}/images/${key}`))
+    expect([answer.status, answer.headers.get('Content-Type'), answer.headers.get('Cache-Control')]).toEqual([
+      200,
+      'image/svg+xml',
+      'public, max-age=86400',
+    ])
+  })
+
+  it('lets a browser keep the preflight of a post with the token header', async () => {
+    const answer = await demo.app.fetch(
+      new Request(`${DEMO_ORIGIN}/main/api/member/memberInfoDetail`, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,token' },
+      }),
+    )
+    expect(answer.headers.get('Access-Control-Max-Age')).toBe('7200')
   })
 })

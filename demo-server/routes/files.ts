@@ -1,5 +1,22 @@
+import { gzipSync } from 'node:zlib'
 import type { Hono } from 'hono'
 import type { DemoState } from '../state'
+
+/**
+ * How the image host sends a stored picture. Pictures never change under their key (a second
+ * upload to a key is refused), so a browser may keep them; the drawn SVGs shrink to a tenth
+ * when gzipped, for a browser that takes gzip.
+ */
+export function pictureAnswer(
+  file: { type: string; body: Uint8Array },
+  acceptEncoding: string | undefined,
+): { body: Uint8Array; headers: Record<string, string> } {
+  const headers: Record<string, string> = { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=86400', Vary: 'Accept-Encoding' }
+  if (file.type === 'image/svg+xml' && /\bgzip\b/.test(acceptEncoding ?? '')) {
+    return { body: gzipSync(file.body), headers: { ...headers, 'Content-Encoding': 'gzip' } }
+  }
+  return { body: file.body, headers }
+}
 
 export interface PictureSize {
   width: number
@@ -41,7 +58,8 @@ export function registerFileRoutes(app: Hono, state: DemoState): void {
     const key = decodeURIComponent(c.req.path.replace(/^\/images\//, ''))
     const file = state.market.files.get(key)
     if (!file) return c.text('Not found', 404)
-    return c.body(file.body.slice().buffer, 200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' })
+    const { body, headers } = pictureAnswer(file, c.req.header('Accept-Encoding'))
+    return c.body(body.slice().buffer, 200, headers)
   })
 
   app.on('POST', ['/upload', '/upload/'], async (c) => {
