@@ -42,20 +42,34 @@ async function openBuyDialog(): Promise<void> {
   await typeInto(document.body.querySelector<HTMLInputElement>('[data-test="quantity"]'), '1')
 }
 
+/** Bids one above the floor shown in the dialog, below every seeded regular price. */
+async function openBidDialog(): Promise<void> {
+  await openBuyDialog()
+  const floor = Number(/底价：([\d.]+)/.exec(document.body.querySelector('.order-modal__floor')?.textContent ?? '')?.[1])
+  if (!Number.isFinite(floor)) throw new Error('no floor price in the buy dialog')
+  await typeInto(document.body.querySelector<HTMLInputElement>('[data-test="bid-price"]'), String(Math.ceil(floor) + 1))
+}
+
+// The list takes its sale type from the payload it is opened with (a shared link here, as the
+// product tab's event would give it), never from a route query; that sale type picks the path.
+const listOpenedWith = (saleType: number) =>
+  `/${LIST}?fromShare=true&param=${encodeURIComponent(JSON.stringify({ saleType, saleDate: '' }))}`
+
 const dialogOrders = (
   [
-    ["today's order", 1, `${SALE}/doOrderDg`],
-    // the list hands its own sale type to the ordering rules, which pick the path
-    ["tomorrow's order", 3, `${SALE}/doOrderOtt`, `${SALE}/doOrderDg`],
+    ["today's order", 1, openBuyDialog, 'do-dg', `${SALE}/doOrderDg`],
+    ["tomorrow's order", 3, openBuyDialog, 'do-dg', `${SALE}/doOrderOtt`],
+    ['pre-sale order', 6, openBuyDialog, 'do-dg', `${SALE}/doOrderOtt`],
+    ['auction bid', 2, openBidDialog, 'do-bid', 'second/orderBid/doOrderBid'],
   ] as const
 ).map(
-  ([kind, saleType, ...endpoints]): Control => ({
+  ([kind, saleType, prepare, control, endpoint]): Control => ({
     page: `product list, buy dialog, ${kind}`,
-    url: () => `/${LIST}?saleType=${saleType}`,
+    url: () => listOpenedWith(saleType),
     ready: '.product-item',
-    prepare: openBuyDialog,
-    control: () => inDialog('do-dg'),
-    endpoints,
+    prepare,
+    control: () => inDialog(control),
+    endpoints: [endpoint],
   }),
 )
 

@@ -51,7 +51,8 @@ const CONTROLS: Control[] = [
   },
   {
     page: 'product list, buy dialog',
-    url: () => `/${LIST}?saleType=3`,
+    // tomorrow's list, opened with its payload as a shared link gives it (the route query is not read)
+    url: () => `/${LIST}?fromShare=true&param=${encodeURIComponent(JSON.stringify({ saleType: 3, saleDate: '' }))}`,
     ready: '.product-item',
     prepare: () => press(frontPage().querySelector<HTMLElement>('.product-item [data-test="buy"]') ?? undefined, '购买'),
     control: () => button('加入购物车', document.body),

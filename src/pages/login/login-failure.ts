@@ -16,6 +16,11 @@ function serverMessage(failure: unknown): string | undefined {
  */
 export function showLoginFailure(what: string, failure: unknown): void {
   logError(`${what} failed`, ...failureSummary(failure))
+  tellLoginFailure(failure)
+}
+
+/** Shows a failure as `showLoginFailure` does, for a caller that logs it itself. */
+export function tellLoginFailure(failure: unknown): void {
   const message = serverMessage(failure)
   if (isRecord(failure) && failure.code === RESULT_CODE.LOGIN_DIALOG && !isRequestContext(failure)) {
     void alert('', { title: message ?? '' })
