@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_RECHARGE_MINI_PROGRAM_ID: string
   readonly VITE_SHARE_MINI_PROGRAM_APP_ID: string
   readonly VITE_UPDATE_PUBLIC_KEY: string
+  /** WeChat's universal link of the phone app (read by the native projects' configuration). */
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string
   readonly VITE_ALIPAY_SDK_PRIVACY_URL: string
   readonly VITE_WECHAT_PAY_PRIVACY_URL: string
   readonly VITE_WECHAT_OPEN_SDK_PRIVACY_URL: string

@@ -1,6 +1,10 @@
 import { readFileSync } from 'node:fs'
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/chromium-path.mjs'
+import { ensureDemoUpdateKey } from './scripts/demo-update-key.mjs'
+
+// The demo server signs update packages with a throw-away key; the test build verifies with its public half.
+ensureDemoUpdateKey()
 
 const executablePath = findChromium() ?? undefined
 
@@ -46,14 +50,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx demo-server/main.ts',
-      env: { DEMO_SERVER_PORT: demoPort },
+      env: { DEMO_SERVER_PORT: demoPort, DEMO_UPDATE_PRIVATE_KEY: process.env.DEMO_UPDATE_PRIVATE_KEY ?? '' },
       url: `http://localhost:${demoPort}/main/health`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
       command: `npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --port ${appPort} --strictPort --outDir ${outDir}${appPort === '4173' ? '' : ' --bypass-lock'}`,
-      env: { VITE_TEST_HOOKS: '1', ...demoSettings() },
+      env: { VITE_TEST_HOOKS: '1', VITE_UPDATE_PUBLIC_KEY: process.env.VITE_UPDATE_PUBLIC_KEY ?? '', ...demoSettings() },
       url: `http://localhost:${appPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,

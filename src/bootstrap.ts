@@ -6,6 +6,8 @@ import { registerAppHooks } from './app-hooks'
 import { pageStack, setTabBarConfig, startNavigation } from './platform/navigation'
 import { startAppLifecycle } from './platform/app-lifecycle'
 import { setAppBaseInfo } from './platform/device'
+import { runWhenIdle } from './platform/idle'
+import { startNativeShell } from './platform/native'
 import './styles/global.css'
 
 export interface StartOptions {
@@ -15,10 +17,24 @@ export interface StartOptions {
   browserHistory: boolean
   /** The first page; by default the one in the address, else the entry page. */
   url?: string
+  /** Once the first screen is idle, fetch the tab pages and the catalogue pages ahead. */
+  fetchAhead?: boolean
 }
+
+/** The pages a member reaches from the tab bar in one tap, and the catalogue pages the tabs open. */
+const FETCHED_AHEAD = [
+  'pages/product/index',
+  'pages/shopping-cart/index',
+  'pages/order-today/index',
+  'pages/personal/index',
+  'subpages/product/product-list/index',
+  'subpages/product/product-detail/index',
+]
 
 /** Mounts the app: page stack, tab bar and feedback, then launches it on its first page. */
 export async function startApp(options: StartOptions): Promise<VueApp> {
+  // Inside the Android or iOS app its own implementations take over the platform's abilities.
+  await startNativeShell().catch((error: unknown) => console.error('native shell not started', error))
   setAppBaseInfo({ appName: APP_NAME, appVersion: APP_VERSION, appVersionCode: APP_VERSION_CODE })
   setTabBarConfig(TAB_BAR)
   registerAppHooks()
@@ -31,5 +47,9 @@ export async function startApp(options: StartOptions): Promise<VueApp> {
     browserHistory: options.browserHistory,
     url: options.url,
   })
+  if (options.fetchAhead) {
+    const loads = ROUTES.filter((route) => FETCHED_AHEAD.includes(route.path)).map((route) => route.load)
+    void runWhenIdle(loads)
+  }
   return app
 }

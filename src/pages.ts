@@ -5,8 +5,8 @@ export const ENTRY_PAGE = '/pages/home/index'
 
 /** The tab bar, bottom of the screen, first tab selected at start. */
 export const TAB_BAR: TabBarConfig = {
-  color: '#81848A',
-  selectedColor: '#FC4D9A',
+  color: '#65686E',
+  selectedColor: '#D1196B',
   backgroundColor: '#ffffff',
   list: [
     { pagePath: 'pages/home/index', text: '首页', iconPath: '/static/images/tab/home.png', selectedIconPath: '/static/images/tab/home-active.png' },

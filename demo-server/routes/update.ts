@@ -24,8 +24,8 @@ function absolute(c: Context, address: unknown): string {
 
 /**
  * Update packages and the controls that switch the update check's answer. A control's
- * addresses may be paths of this server; a package it serves is signed with the demo key
- * unless the control gives its own signature (a wrong one, to show the refusal).
+ * addresses may be paths of this server; a package it serves is signed with the demo key for
+ * the control's `versionNo` unless the control gives its own signature (a wrong one, to show the refusal).
  */
 export function registerUpdateRoutes(app: Hono, state: DemoState): void {
   app.get(`${PACKAGE_PATH}:name`, (c) => {
@@ -45,8 +45,8 @@ export function registerUpdateRoutes(app: Hono, state: DemoState): void {
     update.wgtUrl = absolute(c, body.wgtUrl ?? update.appUrl)
     const app = packageAt(state, update.appUrl)
     const wgt = packageAt(state, update.wgtUrl)
-    if (body.signature === undefined && app) update.signature = signPackage(app)
-    if (body.wgtSignature === undefined && wgt) update.wgtSignature = signPackage(wgt)
+    if (body.signature === undefined && app) update.signature = signPackage(app, update.versionNo)
+    if (body.wgtSignature === undefined && wgt) update.wgtSignature = signPackage(wgt, update.versionNo)
     state.market.appUpdate = update
     return c.json({ ok: true, update })
   })

@@ -80,7 +80,7 @@ export function seedArticles(now: () => Date): DemoArticle[] {
       published: { daysAgo: 1, hour: 16, minute: 30, thisYear: true },
       content:
         '<p>尊敬的各位会员：</p>' +
-        '<p>为保障次日鲜花<b>准时出库</b>，自即日起每日现售截单时间统一为 <b style="color:#fc4d9a">12:00</b>，' +
+        '<p>为保障次日鲜花<b>准时出库</b>，自即日起每日现售截单时间统一为 <b style="color:#d1196b">12:00</b>，' +
         '12:00 以后提交的订单将于次日发货。</p>' +
         '<p>感谢您的理解与支持！</p>',
     }),

@@ -13,7 +13,7 @@ export function seedGuideArticles(now: () => Date): DemoArticle[] {
         '<ol><li>在<b>产品</b>页选择销售类型（现售、明天、预售或拍售）与日期；</li>' +
         '<li>选好花材与数量，点击<b>加入购物车</b>或直接<b>订购</b>；</li>' +
         '<li>在购物车确认收货地址后提交订单，货款从钱包余额中扣除。</li></ol>' +
-        '<p>每日 <b style="color:#fc4d9a">12:00</b> 截单，之后的订单计入次日。</p>',
+        '<p>每日 <b style="color:#d1196b">12:00</b> 截单，之后的订单计入次日。</p>',
     }),
     datedArticle(now, {
       Id: 302,

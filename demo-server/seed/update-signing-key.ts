@@ -1,16 +1,24 @@
-import { createPrivateKey, sign } from 'node:crypto'
+import { createPrivateKey, createPublicKey, generateKeyPairSync, sign, type KeyObject } from 'node:crypto'
+import { signedUpdateMessage } from '../../src/utils/update-message'
 
-// DEMO FIXTURE ONLY. This key pair signs the demo market's update packages so that the
-// app's package check can be shown and tested on one machine. Its public half is the
-// VITE_UPDATE_PUBLIC_KEY of the app's .env for the demo; a real build sets the operator's
-// own public key and never sees a private key.
-export const DEMO_UPDATE_PUBLIC_KEY = 'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAE4bw2TZxVeH07h/FB22TBi7vhlFxX7kosVpKK6u9SD5FLPNLa8xwOpiZ3XJQhajugctfI0WjaTdRh70wk7s/2vA=='
+/**
+ * The demo market's update signing key: `DEMO_UPDATE_PRIVATE_KEY` (PKCS#8, DER, base64) when
+ * set, else a key made at start. No private key is kept in the repository; an app build that
+ * should accept the demo's packages gets the matching public key as `VITE_UPDATE_PUBLIC_KEY`
+ * (`node scripts/demo-update-key.mjs` makes a pair).
+ */
+function loadKey(): KeyObject {
+  const given = (process.env.DEMO_UPDATE_PRIVATE_KEY ?? '').trim()
+  if (given) return createPrivateKey({ key: Buffer.from(given, 'base64'), format: 'der', type: 'pkcs8' })
+  return generateKeyPairSync('ec', { namedCurve: 'prime256v1' }).privateKey
+}
 
-const DEMO_UPDATE_PRIVATE_KEY = 'MIGHAgEAMBMGByqGSM49AgEGCCqGSM49AwEHBG0wawIBAQQghbV805UM9tTe5tL0Pz75Z4mXrioeKD+JGpZ76TpxpY2hRANCAAThvDZNnFV4fTuH8UHbZMGLu+GUXFfuSixWkorq71IPkUs80trzHA6mJndclCFqO6By18jRaNpN1GHvTCTuz/a8'
+const key = loadKey()
 
-const key = createPrivateKey({ key: Buffer.from(DEMO_UPDATE_PRIVATE_KEY, 'base64'), format: 'der', type: 'pkcs8' })
+/** The public half (SPKI, DER, base64): what `VITE_UPDATE_PUBLIC_KEY` must hold to accept the demo's packages. */
+export const DEMO_UPDATE_PUBLIC_KEY = createPublicKey(key).export({ format: 'der', type: 'spki' }).toString('base64')
 
-/** Base64 ECDSA P-256 / SHA-256 signature (r and s, 32 bytes each) over the package's bytes. */
-export function signPackage(bytes: Uint8Array): string {
-  return sign('sha256', bytes, { key, dsaEncoding: 'ieee-p1363' }).toString('base64')
+/** Base64 ECDSA P-256 / SHA-256 signature (r and s, 32 bytes each) over the package's version and bytes. */
+export function signPackage(bytes: Uint8Array, version: string): string {
+  return sign('sha256', signedUpdateMessage(version, bytes), { key, dsaEncoding: 'ieee-p1363' }).toString('base64')
 }

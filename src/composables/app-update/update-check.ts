@@ -46,18 +46,22 @@ export function readUpdateQuery(query: PageQuery): Record<string, string> {
   return values
 }
 
+/** The server's update answer for this version; null when the call failed (the response chain has shown its message). */
+export async function fetchUpdateInfo(): Promise<UpdateInfo | null> {
+  try {
+    return (await checkAppUpdate(updateRequest())).data
+  } catch {
+    return null
+  }
+}
+
 let openTimer: ReturnType<typeof setTimeout> | undefined
 
 /** Asks the server for a newer version; an offered update opens the update page a second later. */
 export async function runStartupUpdateCheck(): Promise<void> {
-  let info: UpdateInfo
-  try {
-    info = (await checkAppUpdate(updateRequest())).data
-  } catch {
-    // The request chain has shown its message; the app goes on without an update page.
-    return
-  }
-  if (!isUpdateOffered(info)) return
+  const info = await fetchUpdateInfo()
+  // without an answer the app goes on without an update page
+  if (info === null || !isUpdateOffered(info)) return
   clearTimeout(openTimer)
   openTimer = setTimeout(() => {
     openTimer = undefined

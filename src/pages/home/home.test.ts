@@ -224,6 +224,68 @@ describe('what the home tab shows', () => {
   })
 })
 
+describe('the first screen', () => {
+  beforeEach(() => signIn().then(() => undefined))
+
+  /** Holds every answer of a path until the returned function is called. */
+  function holdAnswers(url: string, data: unknown): () => void {
+    let release = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(url, async () => {
+        await gate
+        return HttpResponse.json({ code: 0, message: '', data })
+      }),
+    )
+    return release
+  }
+  const shown = () => openRoutes()[0] === HOME && pageStack.state.stack.length > 0
+
+  it('asks for the adverts, the tags and the sections without waiting for the cart count', async () => {
+    const releaseCart = holdAnswers(`${DEMO_ORIGIN}/second/shoppingCart/shoppingCartList`, { records: [], filterAmount: 4 })
+    void mountApp(`/${HOME}`)
+    await until(() => shown() && page().querySelectorAll('.list-item').length > 0 && page().querySelectorAll('.home-banner__picture').length > 0)
+    expect(tabBar.badges[2]).toBeFalsy()
+    releaseCart()
+    await until(() => tabBar.badges[2] === '4')
+  })
+
+  it('keeps the room of the dots and of each section’s cards until they answer; a failed section keeps none', async () => {
+    server.use(
+      http.post(`${DEMO_ORIGIN}/main/api/productTag/productTagList`, () =>
+        HttpResponse.json({
+          code: 0,
+          message: '',
+          data: { records: [{ Id: 1, Name: '少', Icon: '', ProductCount: 3 }, { Id: 2, Name: '多', Icon: '', ProductCount: 12 }, { Id: 3, Name: '坏', Icon: '', ProductCount: 4 }] },
+        }),
+      ),
+    )
+    const releaseAdverts = holdAnswers(`${DEMO_ORIGIN}/main/api/advert/advertList`, { records: [] })
+    let releaseSections = () => {}
+    const gate = new Promise<void>((resolve) => (releaseSections = resolve))
+    server.use(
+      http.post(`${DEMO_ORIGIN}/main/${SECTIONS}`, async ({ request }) => {
+        const body = (await request.json()) as { tagId: string }
+        if (body.tagId === '3') return HttpResponse.json({ code: 500, message: '服务繁忙', data: null })
+        await gate
+        return HttpResponse.json({ code: 0, message: '', data: { records: [{ SaleId: Number(body.tagId) * 10, Name: '玫瑰' }], filterAmount: 1 } })
+      }),
+    )
+    void mountApp(`/${HOME}`)
+    await until(() => shown() && page().querySelectorAll('.home-section').length === 3)
+    await rest()
+    const slots = () => [...page().querySelectorAll('.home-section')].map((section) => section.querySelectorAll('.home-section__slot').length)
+    expect(slots()).toEqual([3, 5, 0])
+    expect(page().querySelector('.home-banner__dots')).not.toBeNull()
+    releaseAdverts()
+    releaseSections()
+    await until(() => page().querySelectorAll('.list-item').length > 0)
+    await rest()
+    expect(slots()).toEqual([0, 0, 0])
+    expect(page().querySelector('.home-banner__dots')).not.toBeNull()
+  })
+})
+
 describe('the noon cut-off', () => {
   beforeEach(() => signIn().then(() => undefined))
 

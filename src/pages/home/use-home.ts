@@ -34,6 +34,8 @@ export interface HomeTag extends ProductTag {
   list: ProductSale[]
   /** An answer has come for the section, so an empty `list` means no offers. */
   loaded?: boolean
+  /** The section's load failed: it keeps no room for offers that will not come. */
+  failed?: boolean
 }
 
 /** An entry of the tag row: the all-categories entry or a tag. */
@@ -76,6 +78,8 @@ const allCategory = reactive(ALL_CATEGORY_LIST[0])
 /** The home tab's data, start, sections, countdown and noon switch. */
 export function useHome() {
   const tagList = ref<HomeTag[]>([])
+  /** The tags have not answered yet: the tag row keeps room for them. */
+  const tagsPending = ref(true)
   const renderList = computed<TagEntry[]>(() => [allCategory, ...tagList.value])
   const advertList = shallowRef<Advert[]>([])
   const activeIndex = ref(0)
@@ -125,6 +129,8 @@ export function useHome() {
         .map((tag) => ({ ...tag, list: [] }))
     } catch (failure) {
       logError('tags failed', ...failureSummary(failure))
+    } finally {
+      tagsPending.value = false
     }
   }
 
@@ -140,6 +146,8 @@ export function useHome() {
       }
     } catch (failure) {
       logError('section failed', ...failureSummary(failure))
+      const tag = load === sectionLoad ? tagList.value.find((one) => one.Id === tagId) : undefined
+      if (tag) tag.failed = true
       if (isNotLoggedIn(failure) && !shareLogin.fromShare) toLoginPage()
     }
   }
@@ -168,7 +176,8 @@ export function useHome() {
     fromShare.value = isHomeFromShare(query)
     shareLogin = createShareLogin({ fromShare: fromShare.value })
     if (!(await shareLogin.ensureLogin())) return
-    await getCartCount()
+    // Nothing of the first screen waits for another answer; only the sections need the tags.
+    void getCartCount()
     void getAdvertList()
     await getProductTagList()
     if (unloaded) return
@@ -202,6 +211,7 @@ export function useHome() {
 
   return {
     tagList,
+    tagsPending,
     renderList,
     advertList,
     activeIndex,

@@ -173,7 +173,7 @@ describe('update page', () => {
     updateType: 1,
     versionNo: '1.5.42',
     appUrl: PACKAGE_URL,
-    signature: signPackage(demo.state.market.packages.get(DEMO_PACKAGE_NAME)!.body),
+    signature: signPackage(demo.state.market.packages.get(DEMO_PACKAGE_NAME)!.body, '1.5.42'),
     ...fields,
   })
 
@@ -279,12 +279,18 @@ describe('update page', () => {
     expect(installed).toHaveLength(1)
     expect(installed[0].bytes).toEqual(bytes)
     expect(installed[0].path).not.toBe('')
+    expect(installed[0]).toMatchObject({ url: PACKAGE_URL, version: '1.5.42' })
     expect(page.textContent).toContain('正在安装...')
     expect(app.restart).toHaveBeenCalledTimes(1)
   })
 
   it.each<[string, (info: UpdateInfo) => UpdateInfo]>([
-    ['a signature of other bytes', (info) => ({ ...info, signature: signPackage(new TextEncoder().encode('other')) })],
+    ['a signature of other bytes', (info) => ({ ...info, signature: signPackage(new TextEncoder().encode('other'), '1.5.42') })],
+    ['its signature under another version name', (info) => ({ ...info, versionNo: '1.5.43' })],
+    ...['1.5.41', '1.5.40', '1.4.99', ''].map((versionNo): [string, (info: UpdateInfo) => UpdateInfo] => [
+      `the version "${versionNo}", not newer than the running 1.5.41, though signed for it`,
+      (info) => ({ ...info, versionNo, signature: signPackage(demo.state.market.packages.get(DEMO_PACKAGE_NAME)!.body, versionNo) }),
+    ]),
     ['a signature that is not one', (info) => ({ ...info, signature: btoa('x'.repeat(64)) })],
     ['no signature', (info) => ({ ...info, signature: '' })],
     [

@@ -3,10 +3,14 @@ export interface AppPackage {
   /** Local address of the downloaded file. */
   path: string
   bytes: Uint8Array
+  /** The address it was downloaded from. */
+  url: string
+  /** Its version name, which its signature covers. */
+  version: string
 }
 
 export interface AppPackageRuntime {
-  /** Installs the package in place of the running version, even when it is not newer. */
+  /** Installs the verified package in place of the running version. */
   install(pkg: AppPackage): Promise<void>
   /** Hands a web address to the system: its browser or the app that takes such addresses. */
   openUrl(url: string): void

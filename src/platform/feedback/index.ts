@@ -70,7 +70,7 @@ interface ModalOptions extends Callbacks<{ confirm: boolean; cancel: boolean; er
   confirmColor?: string
 }
 
-export const MODAL_CONFIRM_COLOR = 'var(--brand)'
+export const MODAL_CONFIRM_COLOR = 'var(--brand-text)'
 
 /** The modal dialog; its texts are drawn as text, never as HTML. */
 function showModal(options: ModalOptions): void {

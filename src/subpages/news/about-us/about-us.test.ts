@@ -148,7 +148,13 @@ describe('the manual update check', () => {
 
   it('installs a verified package from wgtUrl after confirm and restarts the app', async () => {
     await openAbout()
-    await offerUpdate({ update: true, updateType: 1, appUrl: `${DEMO_ORIGIN}/web/packages/elsewhere.wgt`, wgtUrl: PACKAGE_URL })
+    await offerUpdate({
+      update: true,
+      updateType: 1,
+      versionNo: '1.5.42',
+      appUrl: `${DEMO_ORIGIN}/web/packages/elsewhere.wgt`,
+      wgtUrl: PACKAGE_URL,
+    })
     const { installed, app } = fakeRuntimes()
     tapRow('检查更新')
     await until(() => dialogMessage() !== undefined)
@@ -161,7 +167,8 @@ describe('the manual update check', () => {
   })
 
   it.each([
-    ['a signature that does not verify', { wgtSignature: 'AAAA' }, undefined],
+    ['a signature that does not verify', { versionNo: '1.5.42', wgtSignature: 'AAAA' }, undefined],
+    ['a signed package of the running version', { versionNo: '1.5.41' }, undefined],
     ['a download answered with 404', {}, { status: 404, body: 'missing' }],
     ['a dropped download', {}, { networkError: true }],
   ])('after %s installs nothing and shows nothing', async (_name, fields, download) => {

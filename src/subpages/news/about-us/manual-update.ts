@@ -2,12 +2,12 @@ import { quitApp, restartApp } from '@/platform/app-lifecycle'
 import { openInSystem } from '@/platform/app-package'
 import { confirm } from '@/platform/feedback'
 import { downloadFile } from '@/platform/http/download'
-import { checkAppUpdate, type UpdateInfo } from '@/api'
+import type { UpdateInfo } from '@/api'
 import { logError } from '@/utils/log'
 import { failureSummary } from '@/utils/failure'
 import { webAddress } from '@/utils/web-address'
 import { installUpdatePackage } from '@/composables/app-update/install'
-import { isUpdateOffered, updateRequest } from '@/composables/app-update/update-check'
+import { fetchUpdateInfo, isUpdateOffered } from '@/composables/app-update/update-check'
 
 export const UPDATE_TEXT = {
   FOUND: '发现新版本，请点击确认更新。',
@@ -15,7 +15,7 @@ export const UPDATE_TEXT = {
 } as const
 
 /** Downloads the package without progress and installs it only when its signature verifies. */
-async function downloadAndInstall(address: string, signature: unknown): Promise<void> {
+async function downloadAndInstall(address: string, version: string, signature: unknown): Promise<void> {
   let answer: Awaited<ReturnType<typeof downloadFile>>
   try {
     answer = await downloadFile({ url: address })
@@ -27,7 +27,8 @@ async function downloadAndInstall(address: string, signature: unknown): Promise<
     logError('update download answered', answer.statusCode)
     return
   }
-  if (await installUpdatePackage({ path: answer.tempFilePath, bytes: answer.bytes }, signature)) restartApp()
+  const pkg = { path: answer.tempFilePath, bytes: answer.bytes, url: address, version }
+  if (await installUpdatePackage(pkg, signature)) restartApp()
 }
 
 async function applyUpdate(info: UpdateInfo): Promise<void> {
@@ -37,19 +38,14 @@ async function applyUpdate(info: UpdateInfo): Promise<void> {
     logError('update offered without a usable address')
     return
   }
-  if (kind === 1) await downloadAndInstall(address, info.wgtSignature)
+  if (kind === 1) await downloadAndInstall(address, String(info.versionNo ?? ''), info.wgtSignature)
   else if (kind === 2) openInSystem(address)
 }
 
 /** The update check run by hand: offer what the server announces, or say the app is up to date. */
 export async function runManualUpdateCheck(): Promise<void> {
-  let info: UpdateInfo
-  try {
-    info = (await checkAppUpdate(updateRequest())).data
-  } catch {
-    // the response chain has shown its message
-    return
-  }
+  const info = await fetchUpdateInfo()
+  if (info === null) return
   if (!isUpdateOffered(info)) {
     // drawn with both buttons, as it always was; either closes it
     await confirm('提示', { content: UPDATE_TEXT.LATEST })
