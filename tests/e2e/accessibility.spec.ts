@@ -25,13 +25,6 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
 /** Rules that are only moderate but were fixed once and must stay fixed. */
 const KEPT_RULES = new Set(['meta-viewport', 'region'])
 
-/**
- * Vant's toast and modal point `aria-labelledby` at their text instead of an element, and its
- * show functions take no name; the message is still read out, so these two are let through.
- */
-const isVantFeedbackName = (rule: string, html: string) =>
-  rule === 'aria-dialog-name' && /class="[^"]*\b(van-toast|platform-modal)\b/.test(html)
-
 test('every page can be read and operated: no serious accessibility fault on any route', async ({ page }) => {
   test.setTimeout(110_000)
   await signIn(page)
@@ -51,7 +44,6 @@ test('every page can be read and operated: no serious accessibility fault on any
     for (const violation of violations) {
       if (violation.impact !== 'critical' && violation.impact !== 'serious' && !KEPT_RULES.has(violation.id)) continue
       for (const node of violation.nodes) {
-        if (isVantFeedbackName(violation.id, node.html)) continue
         faults.push(`${path}: ${violation.id} (${violation.impact}) at ${node.target.join(' ')}`)
       }
     }

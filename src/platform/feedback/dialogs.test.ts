@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { alert, confirm } from '@/platform/feedback'
+import { alert, confirm, hideToast, showToast } from '@/platform/feedback'
 import { track, until } from '../../../tests/calls'
 import { pressDialog, shownDialog } from '../../../tests/ordering-page'
 
@@ -35,6 +35,22 @@ describe('the promise dialogs', () => {
     expect(told.outcome).toBeUndefined()
     pressDialog('确定')
     await until(() => told.outcome !== undefined)
+    await until(() => shownDialog() === undefined)
+  })
+
+  // A screen reader names a dialog by its label; Vant's own points at no element.
+  it.each([
+    ['a question', () => void confirm('确定删除吗？'), '.platform-modal', '确定删除吗？'],
+    ['a notice without a title', () => void alert('手机号未注册'), '.platform-modal', '手机号未注册'],
+    ['a toast', () => showToast({ title: '已加入购物车', icon: 'none' }), '.van-toast', '已加入购物车'],
+  ])('%s is named by its text', async (_name, open, selector, name) => {
+    open()
+    await until(() => document.querySelector(selector) !== null, 2000, selector)
+    const box = document.querySelector(selector) as HTMLElement
+    expect(box.getAttribute('aria-label')).toBe(name)
+    expect(box.hasAttribute('aria-labelledby')).toBe(false)
+    if (selector === '.van-toast') hideToast()
+    else pressDialog('确定')
     await until(() => shownDialog() === undefined)
   })
 })

@@ -26,14 +26,23 @@ export interface ToastOptions extends Callbacks<Done> {
   mask?: boolean
 }
 
+/**
+ * Vant points a toast's and a dialog's `aria-labelledby` at their text rather than at an element,
+ * which names nothing; the text itself becomes the name instead.
+ */
+function named(name: string): Record<string, string | undefined> {
+  return { 'aria-label': name, 'aria-labelledby': undefined }
+}
+
 export function showToast(options: ToastOptions): void {
   const icon = options.icon ?? 'success'
   const duration = options.duration ?? 1500
   const message = String(options.title ?? '')
   const forbidClick = Boolean(options.mask)
-  if (icon === 'loading') vantToast({ type: 'loading', message, duration, forbidClick })
-  else if (icon === 'none') vantToast({ type: 'text', message, duration, forbidClick, wordBreak: 'break-word' })
-  else vantToast({ type: icon === 'error' ? 'fail' : 'success', message, duration, forbidClick })
+  const name = named(message || '提示')
+  if (icon === 'loading') vantToast({ type: 'loading', message, duration, forbidClick, ...name })
+  else if (icon === 'none') vantToast({ type: 'text', message, duration, forbidClick, wordBreak: 'break-word', ...name })
+  else vantToast({ type: icon === 'error' ? 'fail' : 'success', message, duration, forbidClick, ...name })
   showing = 'toast'
   done(options, { errMsg: 'showToast:ok' })
 }
@@ -47,7 +56,8 @@ export function hideToast(options: Callbacks<Done> = {}): void {
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } & Callbacks<Done> = {}): void {
-  showLoadingToast({ message: String(options.title ?? ''), forbidClick: Boolean(options.mask), duration: 0 })
+  const message = String(options.title ?? '')
+  showLoadingToast({ message, forbidClick: Boolean(options.mask), duration: 0, ...named(message || '加载中') })
   showing = 'loading'
   done(options, { errMsg: 'showLoading:ok' })
 }
@@ -86,6 +96,7 @@ function showModal(options: ModalOptions): void {
     allowHtml: false,
     messageAlign: 'center',
     className: 'platform-modal',
+    ...named(options.title || options.content || '提示'),
   }).then(
     () => done(options, { confirm: true, cancel: false, errMsg: 'showModal:ok' }),
     () => done(options, { confirm: false, cancel: true, errMsg: 'showModal:ok' }),
