@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { fileURLToPath, URL } from 'node:url'
 import { ensureDemoUpdateKey } from './scripts/demo-update-key.mjs'
 
@@ -65,11 +67,46 @@ function createChunkNamer({ entry, home }: { entry: string; home: string }) {
   }
 }
 
+/**
+ * Vant's resolver imports every component from the library's index, which re-exports all of Vant: the grouping
+ * above would then see every Vant component any page uses as part of the app's start. Importing each component
+ * from its own folder keeps the start to the components it draws.
+ */
+function vantByFolder(): ComponentResolver {
+  const resolver = VantResolver()
+  const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  return {
+    type: 'component',
+    resolve(name: string) {
+      const found = typeof resolver.resolve === 'function' ? resolver.resolve(name) : undefined
+      if (!found || typeof found === 'string' || found instanceof Promise || !name.startsWith('Van')) return found
+      return { ...found, from: `vant/es/${kebab(name.slice(3))}` }
+    },
+  }
+}
+
+/** The icon font that Vant's style carries as a data address, as a file of its own that only a drawn icon fetches. */
+function vantIconFontFile(): Plugin {
+  const DATA_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  return {
+    name: 'vant-icon-font-file',
+    apply: 'build',
+    transform(code, id) {
+      if (!/\/vant\/es\/icon\/index\.css$/.test(id.split('?')[0])) return null
+      const match = DATA_FONT.exec(code)
+      if (!match) return null
+      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(match[1], 'base64') })
+      return { code: code.replace(match[0], `url(__VITE_ASSET__${ref}__)`), map: null }
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     // Vant components and their own styles are pulled in per use, never the whole library.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [vantByFolder()], dts: false, dirs: [] }),
+    vantIconFontFile(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

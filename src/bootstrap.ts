@@ -8,6 +8,8 @@ import { startAppLifecycle } from './platform/app-lifecycle'
 import { setAppBaseInfo } from './platform/device'
 import { runWhenIdle } from './platform/idle'
 import { startNativeShell } from './platform/native'
+import { firstPageRoute } from './platform/navigation'
+import { startAdvertsEarly } from './pages/home/early-adverts'
 import './styles/global.css'
 
 export interface StartOptions {
@@ -31,22 +33,22 @@ const FETCHED_AHEAD = [
   'subpages/product/product-detail/index',
 ]
 
+const HOME_ROUTE = 'pages/home/index'
+
 /** Mounts the app: page stack, tab bar and feedback, then launches it on its first page. */
 export async function startApp(options: StartOptions): Promise<VueApp> {
   // Inside the Android or iOS app its own implementations take over the platform's abilities.
   await startNativeShell().catch((error: unknown) => console.error('native shell not started', error))
+  // The home's banner need not wait for the home's own code.
+  const start = { routes: ROUTES, entryUrl: ENTRY_PAGE, browserHistory: options.browserHistory, url: options.url }
+  if (options.fetchAhead && firstPageRoute(start) === HOME_ROUTE) void startAdvertsEarly()
   setAppBaseInfo({ appName: APP_NAME, appVersion: APP_VERSION, appVersionCode: APP_VERSION_CODE })
   setTabBarConfig(TAB_BAR)
   registerAppHooks()
   const app = createApp(App)
   app.mount(options.el)
   startAppLifecycle(pageStack)
-  await startNavigation({
-    routes: ROUTES,
-    entryUrl: ENTRY_PAGE,
-    browserHistory: options.browserHistory,
-    url: options.url,
-  })
+  await startNavigation(start)
   if (options.fetchAhead) {
     const loads = ROUTES.filter((route) => FETCHED_AHEAD.includes(route.path)).map((route) => route.load)
     void runWhenIdle(loads)

@@ -2,7 +2,9 @@
 import './browser-like-dom'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
-import { closeDialog, closeToast } from 'vant'
+// From the same folders as the app's own feedback, so that these close what the app shows.
+import { closeDialog } from 'vant/es/dialog'
+import { closeToast } from 'vant/es/toast'
 import { demo, server } from './demo'
 import { restoreDefaultClock, useDefaultClock } from './clock'
 import { unmountApp } from './app'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_ORIGIN, demo } from '../../tests/demo'
-import { gunzipSync } from 'node:zlib'
+import { gunzipSync, gzipSync } from 'node:zlib'
 import { pictureAnswer, pictureSize } from './files'
 
 /** A PNG's signature and IHDR chunk: enough to tell its size. */
@@ -81,6 +81,17 @@ describe('the image host and the preflight', () => {
       'image/svg+xml',
       'public, max-age=86400',
     ])
+  })
+
+  it('sends exactly the gzipped picture, no more bytes', async () => {
+    const key = svgKey()
+    // The test's Request drops Accept-Encoding as a browser's does; the image host reads it from a real one.
+    const request = new Request(`${DEMO_ORIGIN}/images/${key}`)
+    Object.defineProperty(request, 'headers', { value: { get: (name: string) => (/^accept-encoding$/i.test(name) ? 'gzip' : null) } })
+    const answer = await demo.app.fetch(request)
+    const sent = Buffer.from(await answer.arrayBuffer())
+    const file = demo.state.market.files.get(key)!
+    expect([sent.length, gunzipSync(sent).equals(Buffer.from(file.body))]).toEqual([gzipSync(file.body).length, true])
   })
 
   it('lets a browser keep the preflight of a post with the token header', async () => {

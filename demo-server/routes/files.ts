@@ -59,7 +59,8 @@ export function registerFileRoutes(app: Hono, state: DemoState): void {
     const file = state.market.files.get(key)
     if (!file) return c.text('Not found', 404)
     const { body, headers } = pictureAnswer(file, c.req.header('Accept-Encoding'))
-    return c.body(body.slice().buffer, 200, headers)
+    // A copy of exactly these bytes: zlib's answer is a view into a larger buffer.
+    return c.body(new Uint8Array(body).buffer, 200, headers)
   })
 
   app.on('POST', ['/upload', '/upload/'], async (c) => {

@@ -23,6 +23,7 @@ import { ADVERT_LOCATION, buildProductSearch, defaultProductSearch, type Advert,
 import { failureSummary } from '@/utils/failure'
 import { logError } from '@/utils/log'
 import { router } from '@/utils/router'
+import { takeEarlyAdverts } from './early-adverts'
 
 export const HOME_SHARE_PATH = '/pages/home/index?fromShare=true'
 export const PRODUCT_TAB = '/pages/product/index'
@@ -111,7 +112,8 @@ export function useHome() {
 
   async function getAdvertList(): Promise<void> {
     try {
-      const { data } = await requestAdvertList({})
+      const early = takeEarlyAdverts()
+      const { data } = await (early ? early.catch(() => requestAdvertList({})) : requestAdvertList({}))
       const records = recordsOf(data)
       advertList.value = records.filter((advert) => advert.Location === ADVERT_LOCATION.HOME)
       const picture = records.find((advert) => advert.Location === ADVERT_LOCATION.ALL_CATEGORY)

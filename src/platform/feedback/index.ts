@@ -1,4 +1,6 @@
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+// From their own folders: the library's index would bring every Vant component into the app's start.
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
+import { showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
