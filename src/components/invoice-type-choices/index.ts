@@ -1,0 +1,4 @@
+import InvoiceTypeChoices from './invoice-type-choices.vue'
+
+export { InvoiceTypeChoices }
+export default InvoiceTypeChoices
