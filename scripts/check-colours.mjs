@@ -1,5 +1,6 @@
 // Fails when a colour is written as a literal outside the style tokens (src/styles/tokens.css):
 // pages and components name a token (`var(--brand)`) so that a shade is changed in one place.
+// Fails too when a style names a custom property that nothing defines: an unknown token draws nothing.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -35,6 +36,20 @@ function* files(dir) {
 }
 
 const faults = []
+// Custom properties defined in a style (`--name:`) or set from a script (`'--name'`); Vant defines its own.
+const defined = new Set()
+const used = []
+for (const path of files(join(ROOT, 'src'))) {
+  const text = readFileSync(path, 'utf8')
+  for (const match of text.matchAll(/(--[\w-]+)\s*:|['"](--[\w-]+)['"]/g)) defined.add(match[1] ?? match[2])
+  text.split('\n').forEach((line, index) => {
+    for (const match of line.matchAll(/var\(\s*(--[\w-]+)/g)) used.push([relative(ROOT, path).split('\\').join('/'), index + 1, match[1]])
+  })
+}
+for (const [file, line, name] of used) {
+  if (!name.startsWith('--van-') && !defined.has(name)) faults.push(`${file}:${line}: ${name} is defined nowhere; use a token from ${TOKENS}`)
+}
+
 for (const path of files(join(ROOT, 'src'))) {
   const file = relative(ROOT, path).split('\\').join('/')
   if (file === TOKENS || file.startsWith('src/static/') || ALLOWED.has(file)) continue
@@ -48,6 +63,6 @@ for (const path of files(join(ROOT, 'src'))) {
 
 if (faults.length > 0) {
   console.error(faults.join('\n'))
-  console.error(`\n${faults.length} colour literal(s) outside the style tokens.`)
+  console.error(`\n${faults.length} colour literal(s) or unknown custom properties outside the style tokens.`)
   process.exit(1)
 }
