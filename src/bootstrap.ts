@@ -7,6 +7,8 @@ import { pageStack, setTabBarConfig, startNavigation } from './platform/navigati
 import { startAppLifecycle } from './platform/app-lifecycle'
 import { setAppBaseInfo } from './platform/device'
 import { runWhenIdle } from './platform/idle'
+import { staticUrl, staticUrlsUnder } from './platform/media/static'
+import { warmPictures } from './platform/media/preload'
 import { startNativeShell } from './platform/native'
 import { firstPageRoute } from './platform/navigation'
 import { startAdvertsEarly } from './pages/home/early-adverts'
@@ -33,6 +35,13 @@ const FETCHED_AHEAD = [
   'subpages/product/product-detail/index',
 ]
 
+/**
+ * The SVG pictures those pages draw as they open: each costs a document of its own when first drawn, so they are
+ * fetched and decoded ahead too.
+ */
+const PICTURE_FOLDERS_AHEAD = ['/static/images/personal/', '/static/images/product/', '/static/images/product-list/']
+const PICTURES_AHEAD = ['/static/images/loading-flower.svg', '/static/images/null-page.svg']
+
 const HOME_ROUTE = 'pages/home/index'
 
 /** Mounts the app: page stack, tab bar and feedback, then launches it on its first page. */
@@ -51,7 +60,8 @@ export async function startApp(options: StartOptions): Promise<VueApp> {
   await startNavigation(start)
   if (options.fetchAhead) {
     const loads = ROUTES.filter((route) => FETCHED_AHEAD.includes(route.path)).map((route) => route.load)
-    void runWhenIdle(loads)
+    const pictures = () => [...PICTURE_FOLDERS_AHEAD.flatMap(staticUrlsUnder), ...PICTURES_AHEAD.map(staticUrl)]
+    void runWhenIdle([...loads, () => warmPictures(pictures())])
   }
   return app
 }

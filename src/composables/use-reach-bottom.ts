@@ -43,8 +43,13 @@ export function useReachBottom(onReachBottom: () => void, options: ReachBottomOp
   const root = options.page
   if (root) {
     let scroller: HTMLElement | null = null
+    let lastTop = -1
     const onPageScroll = () => {
-      if (scroller) check(scroller)
+      // A covered page does not lay out its contents, so its scroller reports itself at the top, and back in
+      // front at the place it was left: neither is a scroll of the member's.
+      if (!scroller || scroller.getAttribute('aria-hidden') === 'true' || scroller.scrollTop === lastTop) return
+      lastTop = scroller.scrollTop
+      check(scroller)
     }
     onMounted(() => {
       scroller = root.value?.closest<HTMLElement>('.page-view') ?? null

@@ -1,4 +1,4 @@
-import { getSystemInfoSync } from '@/platform/device'
+import { getStatusBarHeight } from '@/platform/device'
 import type { NavbarMetrics } from './types'
 
 const HEADER_PADDING = 16
@@ -6,7 +6,7 @@ const MENU_HEIGHT = 32
 
 /** Read from the device on every call; components copy it once when they are created. */
 export function getNavbarMetrics(): NavbarMetrics {
-  const { statusBarHeight } = getSystemInfoSync()
+  const statusBarHeight = getStatusBarHeight()
   return {
     statusBarHeight,
     navbarHeight: statusBarHeight + HEADER_PADDING + MENU_HEIGHT,

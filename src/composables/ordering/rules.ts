@@ -1,4 +1,4 @@
-import { getSystemInfoSync } from '@/platform/device'
+import { getOsName } from '@/platform/device'
 import { isRecord } from '@/api'
 
 /** The `buyType` of every add-to-cart, order, booking and bid request. */
@@ -9,7 +9,7 @@ export const BUY_TYPE = {
 
 /** 4 on iOS, 3 on any other system; a screen decides it once when it starts. */
 export function getBuyType(): number {
-  return getSystemInfoSync().osName === 'ios' ? BUY_TYPE.IOS : BUY_TYPE.OTHER
+  return getOsName() === 'ios' ? BUY_TYPE.IOS : BUY_TYPE.OTHER
 }
 
 /** The favourite's `objectType`: the sale type capped at 3 (1 → 1, 2 → 2, 3 and 6 → 3). */

@@ -38,21 +38,40 @@ function detectOs(): OsName {
   return 'web'
 }
 
+let measuredStatusBar: number | null = null
+
 /** The height of the system's status bar above the page: the top safe-area inset in a browser. */
 function measureStatusBar(): number {
   if (typeof document === 'undefined' || !document.body) return 0
+  // Measuring forces a style pass over the whole document, and every bar of a page being built asks:
+  // the inset only changes with the window, so it is measured once per window size.
+  if (measuredStatusBar !== null) return measuredStatusBar
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;padding-top:env(safe-area-inset-top)'
   document.body.appendChild(probe)
   const height = parseFloat(getComputedStyle(probe).paddingTop) || 0
   probe.remove()
+  if (typeof window !== 'undefined') {
+    window.addEventListener('resize', () => (measuredStatusBar = null), { once: true })
+  }
+  measuredStatusBar = height
   return height
+}
+
+/** The status bar's height alone, without reading the window's size. */
+export function getStatusBarHeight(): number {
+  return statusBarOverride ?? measureStatusBar()
+}
+
+/** The system alone: unlike the window's size, it can be read while a page is being built without forcing a layout. */
+export function getOsName(): OsName {
+  return osOverride ?? detectOs()
 }
 
 export function getSystemInfoSync(): SystemInfo {
   return {
-    statusBarHeight: statusBarOverride ?? measureStatusBar(),
-    osName: osOverride ?? detectOs(),
+    statusBarHeight: getStatusBarHeight(),
+    osName: getOsName(),
     windowWidth: window.innerWidth,
     windowHeight: window.innerHeight,
   }

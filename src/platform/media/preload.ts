@@ -8,3 +8,24 @@ export function preloadPicture(url: string): void {
   link.setAttribute('fetchpriority', 'high')
   document.head.appendChild(link)
 }
+
+// Held so that the browser keeps the pictures ready in its memory cache.
+const warmed = new Map<string, HTMLImageElement>()
+
+/**
+ * Fetches and decodes pictures that a page not yet opened will draw: a picture drawn from an SVG file costs a
+ * document of its own, and building those while the member waits for the page is what makes a first visit slow.
+ */
+export async function warmPictures(urls: readonly string[]): Promise<void> {
+  if (typeof Image === 'undefined') return
+  const decodes = urls
+    .filter((url) => url && !warmed.has(url))
+    .map((url) => {
+      const picture = new Image()
+      picture.decoding = 'async'
+      picture.src = url
+      warmed.set(url, picture)
+      return picture.decode().catch(() => undefined)
+    })
+  await Promise.all(decodes)
+}

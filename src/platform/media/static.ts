@@ -11,3 +11,11 @@ export function staticUrl(path: string): string {
   if (!path.startsWith('/static/')) return path
   return files[`/src${path}`] ?? path
 }
+
+/** The addresses of the app's pictures in a folder ("/static/images/personal/"). */
+export function staticUrlsUnder(folder: string): string[] {
+  const prefix = `/src${folder}`
+  return Object.entries(files)
+    .filter(([path]) => path.startsWith(prefix))
+    .map(([, url]) => url)
+}
