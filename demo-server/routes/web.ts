@@ -1,4 +1,5 @@
 import type { Hono } from 'hono'
+import { BRAND_PINK } from '../seed/palette'
 
 interface WebPage {
   title: string
@@ -65,7 +66,7 @@ function html(page: WebPage): string {
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${page.title}</title>
 <style>body{margin:0;padding:20px 18px;font:15px/1.8 -apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;color:#333}
-h1{font-size:19px;text-align:center;color:#FC4D9A;margin:8px 0 18px}p{margin:0 0 12px;text-indent:2em}</style>
+h1{font-size:19px;text-align:center;color:${BRAND_PINK};margin:8px 0 18px}p{margin:0 0 12px;text-indent:2em}</style>
 </head><body><h1>${page.title}</h1>
 ${body}
 </body></html>`

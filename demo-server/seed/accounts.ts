@@ -1,5 +1,6 @@
 import type { DemoMember, StoredFile } from './index'
 import { drawContactCode, drawPortrait } from './pictures'
+import { BRAND_PINK } from './palette'
 
 /** 'member' trades freely; the other two answer the fee codes 6 to 9 until the fee is paid. */
 export type Membership = 'member' | 'trialEnded' | 'feeExpired'
@@ -154,7 +155,7 @@ export function seedTrading(experienceCode: string, files: Map<string, StoredFil
     { Id: 2, managerName: '王磊', tel: '13999990000', headImgPath: 'manager/wang-head.svg', weiXinImgPath: 'manager/wang-wx.svg' },
   ]
   const svg = (text: string): StoredFile => ({ type: 'image/svg+xml', body: new TextEncoder().encode(text) })
-  files.set('manager/li-head.svg', svg(drawPortrait('#3b2a20', '#FC4D9A')))
+  files.set('manager/li-head.svg', svg(drawPortrait('#3b2a20', BRAND_PINK)))
   files.set('manager/li-wx.svg', svg(drawContactCode(1)))
   files.set('manager/wang-head.svg', svg(drawPortrait('#1f1f1f', '#4a7bd6')))
   files.set('manager/wang-wx.svg', svg(drawContactCode(2)))

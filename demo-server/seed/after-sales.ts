@@ -1,5 +1,6 @@
 import type { StoredFile } from './index'
 import { flowerHead, seededRandom, type Palette } from './pictures'
+import { BRAND_PINK } from './palette'
 
 /** The reasons a member may give for a claim, in the order the picker offers them. */
 export const COMPLAIN_REASONS = ['花材损伤', '数量短缺', '品质不符', '运输延误', '品种发错', '其他问题']
@@ -58,7 +59,7 @@ function drawBoxCode(code: string, seed: number): string {
       `<path d="M0 60 L480 20 L480 40 L0 80 Z" fill="#b5854f"/>` +
       `<rect x="90" y="120" width="300" height="240" rx="10" fill="#fbfaf6" stroke="#8d6a3f" stroke-width="3"/>` +
       `<text x="240" y="175" font-size="30" font-family="sans-serif" fill="#333333" text-anchor="middle">产品编码</text>` +
-      `<text x="240" y="215" font-size="26" font-family="monospace" fill="#FC4D9A" text-anchor="middle">${code}</text>` +
+      `<text x="240" y="215" font-size="26" font-family="monospace" fill="${BRAND_PINK}" text-anchor="middle">${code}</text>` +
       bars +
       `<text x="240" y="345" font-size="18" font-family="monospace" fill="#555555" text-anchor="middle">69${String(seed).padStart(10, '0')}</text>` +
       caption('外包装编码'),

@@ -8,6 +8,7 @@ import {
   type FlowerKind,
   type Palette,
 } from './pictures'
+import { BRAND_PINK } from './palette'
 
 /** A product of the market; its offers are `DemoSale`s. */
 export interface DemoProduct {
@@ -202,7 +203,7 @@ const ROWS: Row[] = [
 ]
 
 const TAGS: Array<[id: number, name: string, kind: FlowerKind, palette: keyof typeof P, ring: string]> = [
-  [1, '今日特价', 'rose', 'red', '#FC4D9A'],
+  [1, '今日特价', 'rose', 'red', BRAND_PINK],
   [2, '新品上市', 'tulip', 'yellow', '#ffb547'],
   [3, '热销推荐', 'carnation', 'pink', '#ff6b6b'],
   [4, '婚庆用花', 'lily', 'white', '#f59ac0'],
@@ -366,7 +367,7 @@ export function seedCatalogue(files: Map<string, StoredFile>): Catalogue {
   })
 
   const banners: Array<[string, string, [string, string], Array<{ kind: FlowerKind; palette: Palette }>]> = [
-    ['澜栖鲜花 产地直供', '每日新鲜到货，12点前订单当天发出', ['#FC4D9A', '#ff8fc0'], [
+    ['澜栖鲜花 产地直供', '每日新鲜到货，12点前订单当天发出', [BRAND_PINK, '#ff8fc0'], [
       { kind: 'rose', palette: P.red },
       { kind: 'lily', palette: P.white },
       { kind: 'gerbera', palette: P.yellow },

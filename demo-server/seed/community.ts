@@ -2,6 +2,7 @@ import { dayAt, formatDateTime } from '../market-time'
 import type { Catalogue } from './catalogue'
 import type { StoredFile } from './index'
 import { drawTagIcon } from './pictures'
+import { BRAND_PINK } from './palette'
 
 /** 0 market base content, 1 photos of goods being shipped, 2 floral work of members. */
 export type DemoShareType = 0 | 1 | 2
@@ -61,7 +62,7 @@ export function seedCommunity(
   files: Map<string, StoredFile>,
   now: () => Date,
 ): CommunityBook {
-  const badge = drawTagIcon('rose', { petal: '#FC4D9A', deep: '#c2185b', heart: '#ffd1e4' }, '#FC4D9A', 17)
+  const badge = drawTagIcon('rose', { petal: BRAND_PINK, deep: '#c2185b', heart: '#ffd1e4' }, BRAND_PINK, 17)
   files.set(MARKET_AVATAR, { type: 'image/svg+xml', body: new TextEncoder().encode(badge) })
   const photos = catalogue.products.map((one) => one.PicPath)
   const ids = catalogue.products.map((one) => one.Id)

@@ -1,4 +1,5 @@
 /** Drawn pictures of the demo market: flower bunches, tag icons, banners and the manager's photo. */
+import { BRAND_PINK } from './palette'
 
 export type FlowerKind =
   | 'rose'
@@ -261,7 +262,7 @@ export function drawBunch(kind: FlowerKind, palette: Palette, seed: number): str
     stems +
     leaves +
     `<path d="M110 250 L290 250 L235 380 L165 380 Z" fill="#d9b48f" stroke="#b48a60" stroke-width="3"/>` +
-    `<path d="M165 300 Q200 315 235 300" stroke="#FC4D9A" stroke-width="8" fill="none"/>` +
+    `<path d="M165 300 Q200 315 235 300" stroke="${BRAND_PINK}" stroke-width="8" fill="none"/>` +
     flowers
   return svg(400, 400, body)
 }
@@ -279,7 +280,7 @@ export function drawTagIcon(kind: FlowerKind, palette: Palette, ring: string, se
 
 /** The all-categories entry: four coloured tiles, 120 x 120. */
 export function drawAllCategories(): string {
-  const tiles = ['#FC4D9A', '#ffb547', '#7ac36a', '#6aa8ff']
+  const tiles = [BRAND_PINK, '#ffb547', '#7ac36a', '#6aa8ff']
     .map((colour, i) => `<rect x="${18 + (i % 2) * 46}" y="${18 + Math.floor(i / 2) * 46}" width="38" height="38" rx="10" fill="${colour}"/>`)
     .join('')
   return svg(120, 120, `<circle cx="60" cy="60" r="58" fill="#fff0f6"/>${tiles}`)

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import type { StoredFile } from './index'
 import type { Catalogue, DemoProduct } from './catalogue'
 import { drawBunch, flowerHead, seededRandom, type FlowerKind, type Palette } from './pictures'
+import { BRAND_PINK } from './palette'
 
 /** A member's evaluation of a product, as the detail page reads it back. */
 export interface DemoEvaluation {
@@ -140,7 +141,7 @@ function drawCarton(kind: FlowerKind, palette: Palette, seed: number): string {
     `<rect width="400" height="400" fill="#fdf3f7"/>${heads}` +
       `<path d="M60 200 L340 200 L320 370 L80 370 Z" fill="#c89a6b" stroke="#9c7247" stroke-width="4"/>` +
       `<path d="M60 200 L200 240 L340 200" fill="none" stroke="#9c7247" stroke-width="4"/>` +
-      `<rect x="150" y="280" width="100" height="36" rx="18" fill="#FC4D9A"/>` +
+      `<rect x="150" y="280" width="100" height="36" rx="18" fill="${BRAND_PINK}"/>` +
       `<circle cx="200" cy="298" r="9" fill="#ffffff"/>`,
   )
 }
