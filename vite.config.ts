@@ -5,7 +5,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { ensureDemoUpdateKey } from './scripts/demo-update-key.mjs'
+import { FETCHED_AHEAD } from './src/fetched-ahead.ts'
 
 // The unit tests sign update packages with the in-process demo server: one throw-away pair for
 // both sides. Other builds take VITE_UPDATE_PUBLIC_KEY from their settings.
@@ -101,12 +104,67 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+/**
+ * The files of the pages fetched ahead, and the code they share, carry V8's hint to compile every function as the
+ * file loads: they load while the first screen is idle, so a first tap runs compiled code instead of compiling it.
+ */
+function compileAhead(): Plugin {
+  const names = new Set([...FETCHED_AHEAD.map((route) => pageGroupOf(`/src/${route}.vue`)?.replaceAll('/', '-')), 'pages-shared'])
+  return {
+    name: 'compile-ahead',
+    apply: 'build',
+    // On the written files: minifying drops comments, and the build puts its own lines first until the end.
+    writeBundle(options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || !names.has(file.name) || !options.dir) continue
+        const path = join(options.dir, file.fileName)
+        writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, 'utf8')}`)
+      }
+    },
+  }
+}
+
+/**
+ * The home is the first page of nearly every start: its files are named in the page itself, so that they load with
+ * the app's own instead of after it.
+ */
+function preloadHome(): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-home',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const files = Object.values(context.bundle ?? {})
+        const home = files.find((file) => file.type === 'chunk' && file.name === 'pages-home')
+        if (!home || home.type !== 'chunk') return html
+        const named = (fileName: string) => html.includes(`${base}${fileName}`)
+        const scripts = [home.fileName, ...home.imports].filter((fileName) => !named(fileName))
+        const styles = [...(home.viteMetadata?.importedCss ?? [])].filter((fileName) => !named(fileName))
+        // After the app's own files, so that the home's style comes later in the cascade as it would have.
+        const link = (rel: string, fileName: string) => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: `${base}${fileName}` },
+          injectTo: 'head' as const,
+        })
+        return [...scripts.map((fileName) => link('modulepreload', fileName)), ...styles.map((fileName) => link('stylesheet', fileName))]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     // Vant components and their own styles are pulled in per use, never the whole library.
     Components({ resolvers: [vantByFolder()], dts: false, dirs: [] }),
     vantIconFontFile(),
+    compileAhead(),
+    preloadHome(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -12,6 +12,7 @@ import { warmPictures } from './platform/media/preload'
 import { startNativeShell } from './platform/native'
 import { firstPageRoute } from './platform/navigation'
 import { startAdvertsEarly } from './pages/home/early-adverts'
+import { FETCHED_AHEAD } from './fetched-ahead'
 import './styles/global.css'
 
 export interface StartOptions {
@@ -25,16 +26,6 @@ export interface StartOptions {
   fetchAhead?: boolean
 }
 
-/** The pages a member reaches from the tab bar in one tap, and the catalogue pages the tabs open. */
-const FETCHED_AHEAD = [
-  'pages/product/index',
-  'pages/shopping-cart/index',
-  'pages/order-today/index',
-  'pages/personal/index',
-  'subpages/product/product-list/index',
-  'subpages/product/product-detail/index',
-]
-
 /**
  * The SVG pictures those pages draw as they open: each costs a document of its own when first drawn, so they are
  * fetched and decoded ahead too.
@@ -43,6 +34,14 @@ const PICTURE_FOLDERS_AHEAD = ['/static/images/personal/', '/static/images/produ
 const PICTURES_AHEAD = ['/static/images/loading-flower.svg', '/static/images/null-page.svg']
 
 const HOME_ROUTE = 'pages/home/index'
+
+/** The tab pages built ahead, hidden, so that a first tap to a tab only shows it. */
+const TABS_BUILT_AHEAD = FETCHED_AHEAD.filter((path) => ROUTES.some((route) => route.path === path && route.tabIndex !== undefined))
+
+/** Builds a tab page ahead while the member is among the tabs (not on the login page, say). */
+const buildTabAhead = (path: string) => async () => {
+  if (pageStack.state.stack[0]?.definition.tabIndex !== undefined) await pageStack.prepareTab(path)
+}
 
 /** Mounts the app: page stack, tab bar and feedback, then launches it on its first page. */
 export async function startApp(options: StartOptions): Promise<VueApp> {
@@ -61,7 +60,7 @@ export async function startApp(options: StartOptions): Promise<VueApp> {
   if (options.fetchAhead) {
     const loads = ROUTES.filter((route) => FETCHED_AHEAD.includes(route.path)).map((route) => route.load)
     const pictures = () => [...PICTURE_FOLDERS_AHEAD.flatMap(staticUrlsUnder), ...PICTURES_AHEAD.map(staticUrl)]
-    void runWhenIdle([...loads, () => warmPictures(pictures())])
+    void runWhenIdle([...loads, () => warmPictures(pictures()), ...TABS_BUILT_AHEAD.map(buildTabAhead)])
   }
   return app
 }

@@ -94,6 +94,8 @@ export async function tapRun(browser, subject, dist) {
   for (const step of subject.taps) {
     if (step.before) await step.before(page)
     if (step.ready) await waitShown(page, step.ready)
+    // A member looks at the page a step opened before tapping on it.
+    if (step.before) await pause(BETWEEN_TAPS_MS)
     taps[step.name] = await page.evaluate(tapAndTime, { target: step.target, done: step.done })
     await pause(BETWEEN_TAPS_MS)
     if (step.after) await step.after(page)

@@ -34,6 +34,31 @@ test('switches through the five tabs, opens a page by its address and goes back 
   await expect(page.locator('.page-view[data-route="subpages/order/logistics-detail/index"]')).toHaveCount(0)
 })
 
+test('builds the other tabs while the home is idle, and a tab built ahead asks the server for nothing until it is opened', async ({
+  page,
+}) => {
+  const asked: string[] = []
+  page.on('request', (sent) => {
+    const catalogue = /(productTagList|productMainCategoryList|productSubCategoryList|productSaleSumListBySaleType)$/
+    if (catalogue.test(sent.url()) && sent.method() !== 'OPTIONS') asked.push(sent.url())
+  })
+  await page.goto('/#/pages/home/index')
+  const product = page.locator('.page-view[data-route="pages/product/index"]')
+  for (const route of ['pages/product/index', 'pages/shopping-cart/index', 'pages/order-today/index', 'pages/personal/index']) {
+    await expect(page.locator(`.page-view[data-route="${route}"][data-built-ahead]`)).toBeAttached({ timeout: 15_000 })
+  }
+  await expect(product).toBeHidden()
+  // the home asks for its own tags; the product tab's category panel has asked for nothing
+  const before = asked.filter((url) => !url.endsWith('productTag/productTagList'))
+  expect(before).toEqual([])
+
+  await page.getByRole('tab', { name: '产品' }).click()
+  await expect(product).toBeVisible()
+  await expect(product).not.toHaveAttribute('data-built-ahead')
+  await expect.poll(() => asked.filter((url) => /productMainCategory|productSaleSum/.test(url)).length).toBeGreaterThan(1)
+  await expect(product.locator('.product-first-item').first()).toBeVisible()
+})
+
 test('shows the cart badge on its tab', async ({ page }) => {
   await page.goto('/')
   await expect(page.getByRole('tablist', { name: '标签栏' })).toBeVisible()

@@ -10,8 +10,9 @@ const LOGIN = 'pages/login/index'
 
 const view = (page: Page, route: string) => page.locator(`.page-view[data-route="${route}"]`)
 
+// Tab pages built ahead and never opened are not open pages.
 const openRoutes = (page: Page) =>
-  page.locator('.page-view').evaluateAll((views) => views.map((one) => one.getAttribute('data-route')))
+  page.locator('.page-view:not([data-built-ahead])').evaluateAll((views) => views.map((one) => one.getAttribute('data-route')))
 
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`${name}_production`), key)
 

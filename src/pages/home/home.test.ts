@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/app.config'
 import { ROUTES } from '@/pages'
@@ -116,9 +117,13 @@ describe('what the home tab shows', () => {
   it('shows the banners, the tags with products and one section of five offers per tag', async () => {
     const requests = recordRequests()
     await openHome()
-    const banners = [...page().querySelectorAll<HTMLImageElement>('.home-banner__picture')].map((img) => img.src)
-    expect(banners).toHaveLength(4)
-    expect(banners.every((src) => src.startsWith(`${settings.imageBaseUrl}advert/banner-`))).toBe(true)
+    const banners = () => [...page().querySelectorAll<HTMLImageElement>('.home-banner__picture')].map((img) => img.getAttribute('src'))
+    // the picture in view is asked for first, the others once it is drawn
+    expect(banners()).toEqual([`${settings.imageBaseUrl}advert/banner-1.svg`, null, null, null])
+    page().querySelector('.home-banner__picture')?.dispatchEvent(new Event('load'))
+    await nextTick()
+    expect(banners()).toHaveLength(4)
+    expect(banners().every((src) => src?.startsWith(`${settings.imageBaseUrl}advert/banner-`))).toBe(true)
     expect(page().querySelectorAll('[data-test="banner-dots"] span')).toHaveLength(4)
 
     expect(texts('.tag-row__name')).toEqual(['全部分类', ...SHOWN_TAGS])

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, watch, type InjectionKey } from 'vue'
 import type { EventChannel } from './event-channel'
 import type { PageQuery } from './url'
 import { pageOfRunningHook } from './stack'
@@ -30,6 +30,27 @@ export const onBackPress = (hook: (options: BackPressOptions) => boolean | void)
 export const onShareAppMessage = (hook: (options: ShareOptions) => ShareContent | void) =>
   register('shareAppMessage', hook)
 export const onShareTimeline = (hook: () => ShareContent | void) => register('shareTimeline', hook)
+
+/**
+ * Runs `run` once the calling component's page is shown: at once when it is (or outside a page), else at the
+ * page's first show, so that a page built ahead asks for nothing before the member opens it.
+ */
+export function onFirstShown(run: () => void): void {
+  const entry = useCurrentPage()
+  if (!entry || entry.visible) {
+    run()
+    return
+  }
+  const stop = watch(
+    () => entry.visible,
+    (visible) => {
+      if (!visible) return
+      stop()
+      run()
+    },
+    { flush: 'sync' },
+  )
+}
 
 /** The channel to the page that opened the calling page (in its setup or its hooks). */
 export function getOpenerEventChannel(): EventChannel | undefined {

@@ -6,6 +6,7 @@ import {
   getOpenerEventChannel,
   navigateTo,
   onBackPress,
+  onFirstShown,
   onHide,
   onLoad,
   onReady,
@@ -32,6 +33,7 @@ function page(name: string) {
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
       onBackPress(() => keepOnBack && name === 'update')
+      if (name === 'orders') onFirstShown(() => log.push('orders:asks'))
       if (name === 'detail') {
         onLoad(() => getOpenerEventChannel()?.on('payload', (value) => received.push(value)))
       }
@@ -52,6 +54,7 @@ const routes: RouteDefinition[] = [
   route('sub/list/index', 'list'),
   route('sub/detail/index', 'detail'),
   route('pages/update/index', 'update', { dialog: true }),
+  route('pages/orders/index', 'orders', { tabIndex: 2 }),
 ]
 
 let current: ReturnType<typeof mount> | null = null
@@ -212,6 +215,62 @@ describe('page stack', () => {
     const second = pageStack.redirectTo('/sub/detail/index')
     await Promise.all([first, second])
     expect(stackRoutes()).toEqual(['pages/home/index', 'sub/detail/index'])
+  })
+})
+
+describe('tab pages built ahead', () => {
+  it('builds the tab hidden and runs its hooks only when it is first switched to', async () => {
+    const wrapper = await start()
+    expect(await pageStack.prepareTab('pages/cart/index')).toBe(true)
+    await settle()
+    expect(log).toEqual([])
+    const built = () => wrapper.find('.page-view[data-route="pages/cart/index"]')
+    expect(built().classes('page-view--hidden')).toBe(true)
+    expect(built().attributes('data-built-ahead')).toBe('')
+
+    await pageStack.switchTab('/pages/cart/index')
+    await pageStack.switchTab('/pages/home/index')
+    await pageStack.switchTab('/pages/cart/index')
+    await settle()
+    expect(log).toEqual(['home:hide', 'cart:load', 'cart:show', 'cart:ready', 'cart:hide', 'home:show', 'home:hide', 'cart:show'])
+    // built once: the switch showed the page built ahead
+    expect(wrapper.findAll('.page-view[data-route="pages/cart/index"]')).toHaveLength(1)
+    expect(built().attributes('data-built-ahead')).toBeUndefined()
+  })
+
+  it('holds what a page asks for as it is built until its first show, built ahead or not', async () => {
+    await start()
+    await pageStack.prepareTab('pages/orders/index')
+    await settle()
+    expect(log).toEqual([])
+    await pageStack.switchTab('/pages/orders/index')
+    await pageStack.switchTab('/pages/home/index')
+    await pageStack.switchTab('/pages/orders/index')
+    expect(log).toEqual(['home:hide', 'orders:load', 'orders:asks', 'orders:show', 'orders:ready', 'orders:hide', 'home:show', 'home:hide', 'orders:show'])
+
+    await start()
+    await pageStack.switchTab('/pages/orders/index')
+    expect(log).toEqual(['home:hide', 'orders:load', 'orders:asks', 'orders:show', 'orders:ready'])
+  })
+
+  it.each([
+    ['a tab that already lives', 'pages/home/index'],
+    ['a page that is no tab', 'sub/list/index'],
+    ['a route that is not in the table', 'sub/missing/index'],
+  ])('builds nothing for %s', async (_name, path) => {
+    const wrapper = await start()
+    expect(await pageStack.prepareTab(path)).toBe(false)
+    await settle()
+    expect(wrapper.findAll('.page-view')).toHaveLength(1)
+  })
+
+  it('drops a tab built ahead without unloading what was never loaded', async () => {
+    const wrapper = await start()
+    await pageStack.prepareTab('pages/cart/index')
+    await pageStack.reLaunch('/sub/detail/index')
+    await settle()
+    expect(log).toEqual(['home:unload', 'detail:load', 'detail:show', 'detail:ready'])
+    expect(wrapper.findAll('.page-view').map((view) => view.attributes('data-route'))).toEqual(['sub/detail/index'])
   })
 })
 

@@ -191,9 +191,27 @@ export class PageStack {
       if (!existing) this.setTabs([...this.state.tabs, target])
       this.setStack([target])
       this.history.reset(target.url)
-      if (existing) this.show(target)
+      if (existing && !target.builtAhead) this.show(target)
       else await this.start(target)
       return { errMsg: 'switchTab:ok' }
+    })
+  }
+
+  /**
+   * Builds a tab page ahead, hidden, so that the first switch to it only shows it: its load, show and
+   * ready hooks run at that switch, as for a page built then. Resolves with whether a page was built
+   * (not for a tab that already lives, nor for a route that is no tab).
+   */
+  prepareTab(route: string): Promise<boolean> {
+    return this.enqueue(async () => {
+      const definition = this.routes.get(route)
+      if (!definition || definition.tabIndex === undefined) return false
+      if (this.state.tabs.some((entry) => entry.route === route)) return false
+      const entry = await this.createEntry(definition, {}, `/${definition.path}`)
+      entry.builtAhead = true
+      this.setTabs([...this.state.tabs, entry])
+      await entry.mounted
+      return true
     })
   }
 
@@ -281,6 +299,7 @@ export class PageStack {
       component: markRaw(component),
       hooks: markRaw(emptyHooks()),
       visible: false,
+      builtAhead: false,
       statusBarColor: '#000000',
       mounted,
       markMounted,
@@ -290,6 +309,7 @@ export class PageStack {
   /** First run of a page whose component has just been put in the stack. */
   private async start(entry: PageEntry): Promise<void> {
     await entry.mounted
+    entry.builtAhead = false
     const query = { ...entry.query }
     for (const hook of entry.hooks.load) this.callSafely(() => hook(query), entry)
     if (this.appVisible) this.show(entry)
@@ -311,7 +331,8 @@ export class PageStack {
 
   private unload(entry: PageEntry): void {
     entry.visible = false
-    this.call(entry, 'unload')
+    // A page built ahead and never shown was never loaded either.
+    if (!entry.builtAhead) this.call(entry, 'unload')
     if (entry.definition.tabIndex !== undefined) {
       this.setTabs(this.state.tabs.filter((tab) => tab !== entry))
     }

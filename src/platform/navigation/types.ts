@@ -58,6 +58,8 @@ export interface PageEntry {
   readonly hooks: PageHooks
   /** Shown to the member (covered pages and pages behind the app are not). */
   visible: boolean
+  /** A tab page built ahead that has not been opened yet: none of its hooks has run. */
+  builtAhead: boolean
   /** Text colour of the status bar while this page is on top. */
   statusBarColor: StatusBarStyle
   mounted: Promise<void>
