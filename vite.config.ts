@@ -54,13 +54,20 @@ function closure(graph: ModuleGraph, roots: string[], dynamic: boolean): Set<str
  * file; the code that the other pages share is one more file. Modules reached only through a dynamic
  * import of their own (the picture compressor, say) keep their own file.
  */
-function createChunkNamer({ entry, home }: { entry: string; home: string }) {
-  let sets: { entry: Set<string>; home: Set<string>; pages: Set<string> } | null = null
+function createChunkNamer({ entry, home, early }: { entry: string; home: string; early: string }) {
+  let sets: { early: Set<string>; entry: Set<string>; home: Set<string>; pages: Set<string> } | null = null
   return (id: string, graph: ModuleGraph): string | null => {
     if (!sets) {
       const pages = [...closure(graph, [entry], true)].filter((one) => PAGE_FILE.test(one) && pageGroupOf(one) !== 'pages/home')
-      sets = { entry: closure(graph, [entry], false), home: closure(graph, [home], false), pages: closure(graph, pages, false) }
+      sets = {
+        early: closure(graph, [early], false),
+        entry: closure(graph, [entry], false),
+        home: closure(graph, [home], false),
+        pages: closure(graph, pages, false),
+      }
     }
+    // The script the page runs ahead of the app, with what it needs: a file of its own that the app imports too.
+    if (sets.early.has(id)) return 'early'
     if (sets.entry.has(id)) return id.endsWith('.html') ? null : 'app'
     const page = pageGroupOf(id)
     if (page) return page.replaceAll('/', '-')
@@ -125,13 +132,14 @@ function compileAhead(): Plugin {
 }
 
 /**
- * The home is the first page of nearly every start: its files are named in the page itself, so that they load with
- * the app's own instead of after it.
+ * The first screen's files are named in the page itself. The script that asks for the home's adverts runs as a script
+ * of its own, as soon as it arrives and before the app's code has; and the home is the first page of nearly every
+ * start, so its files load with the app's own instead of after it.
  */
-function preloadHome(): Plugin {
+function firstScreenFiles(): Plugin {
   let base = '/'
   return {
-    name: 'preload-home',
+    name: 'first-screen-files',
     apply: 'build',
     configResolved(config) {
       base = config.base
@@ -139,19 +147,25 @@ function preloadHome(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const files = Object.values(context.bundle ?? {})
-        const home = files.find((file) => file.type === 'chunk' && file.name === 'pages-home')
-        if (!home || home.type !== 'chunk') return html
+        const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk')
+        const early = chunks.find((file) => file.name === 'early')
+        const home = chunks.find((file) => file.name === 'pages-home')
         const named = (fileName: string) => html.includes(`${base}${fileName}`)
-        const scripts = [home.fileName, ...home.imports].filter((fileName) => !named(fileName))
-        const styles = [...(home.viteMetadata?.importedCss ?? [])].filter((fileName) => !named(fileName))
+        const scripts = home ? [home.fileName, ...home.imports].filter((fileName) => !named(fileName)) : []
+        const styles = home ? [...(home.viteMetadata?.importedCss ?? [])].filter((fileName) => !named(fileName)) : []
         // After the app's own files, so that the home's style comes later in the cascade as it would have.
         const link = (rel: string, fileName: string) => ({
           tag: 'link',
           attrs: { rel, crossorigin: true, href: `${base}${fileName}` },
           injectTo: 'head' as const,
         })
-        return [...scripts.map((fileName) => link('modulepreload', fileName)), ...styles.map((fileName) => link('stylesheet', fileName))]
+        return [
+          ...(early
+            ? [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `${base}${early.fileName}` }, injectTo: 'head-prepend' as const }]
+            : []),
+          ...scripts.map((fileName) => link('modulepreload', fileName)),
+          ...styles.map((fileName) => link('stylesheet', fileName)),
+        ]
       },
     },
   }
@@ -164,7 +178,7 @@ export default defineConfig({
     Components({ resolvers: [vantByFolder()], dts: false, dirs: [] }),
     vantIconFontFile(),
     compileAhead(),
-    preloadHome(),
+    firstScreenFiles(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -187,6 +201,7 @@ export default defineConfig({
               name: createChunkNamer({
                 entry: fileURLToPath(new URL('./src/main.ts', import.meta.url)),
                 home: fileURLToPath(new URL('./src/pages/home/index.vue', import.meta.url)),
+                early: fileURLToPath(new URL('./src/early.ts', import.meta.url)),
               }),
             },
           ],

@@ -3,15 +3,13 @@ import App from './App.vue'
 import { ENTRY_PAGE, ROUTES, TAB_BAR } from './pages'
 import { APP_NAME, APP_VERSION, APP_VERSION_CODE } from './app.config'
 import { registerAppHooks } from './app-hooks'
-import { pageStack, setTabBarConfig, startNavigation } from './platform/navigation'
+import { pageStack, rehearsePage, setTabBarConfig, startNavigation } from './platform/navigation'
 import { startAppLifecycle } from './platform/app-lifecycle'
 import { setAppBaseInfo } from './platform/device'
 import { runWhenIdle } from './platform/idle'
 import { staticUrl, staticUrlsUnder } from './platform/media/static'
 import { warmPictures } from './platform/media/preload'
 import { startNativeShell } from './platform/native'
-import { firstPageRoute } from './platform/navigation'
-import { startAdvertsEarly } from './pages/home/early-adverts'
 import { FETCHED_AHEAD } from './fetched-ahead'
 import './styles/global.css'
 
@@ -33,8 +31,6 @@ export interface StartOptions {
 const PICTURE_FOLDERS_AHEAD = ['/static/images/personal/', '/static/images/product/', '/static/images/product-list/']
 const PICTURES_AHEAD = ['/static/images/loading-flower.svg', '/static/images/null-page.svg']
 
-const HOME_ROUTE = 'pages/home/index'
-
 /** The tab pages built ahead, hidden, so that a first tap to a tab only shows it. */
 const TABS_BUILT_AHEAD = FETCHED_AHEAD.filter((path) => ROUTES.some((route) => route.path === path && route.tabIndex !== undefined))
 
@@ -47,9 +43,7 @@ const buildTabAhead = (path: string) => async () => {
 export async function startApp(options: StartOptions): Promise<VueApp> {
   // Inside the Android or iOS app its own implementations take over the platform's abilities.
   await startNativeShell().catch((error: unknown) => console.error('native shell not started', error))
-  // The home's banner need not wait for the home's own code.
   const start = { routes: ROUTES, entryUrl: ENTRY_PAGE, browserHistory: options.browserHistory, url: options.url }
-  if (options.fetchAhead && firstPageRoute(start) === HOME_ROUTE) void startAdvertsEarly()
   setAppBaseInfo({ appName: APP_NAME, appVersion: APP_VERSION, appVersionCode: APP_VERSION_CODE })
   setTabBarConfig(TAB_BAR)
   registerAppHooks()
@@ -58,9 +52,14 @@ export async function startApp(options: StartOptions): Promise<VueApp> {
   startAppLifecycle(pageStack)
   await startNavigation(start)
   if (options.fetchAhead) {
-    const loads = ROUTES.filter((route) => FETCHED_AHEAD.includes(route.path)).map((route) => route.load)
+    const loads = FETCHED_AHEAD.map((path) => () => pageStack.fetchAhead(path))
     const pictures = () => [...PICTURE_FOLDERS_AHEAD.flatMap(staticUrlsUnder), ...PICTURES_AHEAD.map(staticUrl)]
-    void runWhenIdle([...loads, () => warmPictures(pictures()), ...TABS_BUILT_AHEAD.map(buildTabAhead)])
+    void runWhenIdle([
+      ...loads,
+      () => warmPictures(pictures()),
+      ...FETCHED_AHEAD.map((path) => () => rehearsePage(app, path)),
+      ...TABS_BUILT_AHEAD.map(buildTabAhead),
+    ])
   }
   return app
 }

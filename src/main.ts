@@ -1,3 +1,5 @@
+// Before anything else: the home's adverts are asked for while the rest of the app loads.
+import './early'
 import { startApp } from './bootstrap'
 import { EventChannel, setTabBarBadge } from './platform/navigation'
 import { exposeTestHooks } from './platform/test-hooks'

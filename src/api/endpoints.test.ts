@@ -125,6 +125,7 @@ const NOT_ENDPOINTS = [
   'mainOrderListQuery',
   'bidPageLimit',
   'loadClaim',
+  'takeEarlyAdverts',
 ]
 
 /** Sent outside the API chains, each tested on its own below. */

@@ -18,12 +18,12 @@ import {
   isRecord,
   LOGIN_PAGE,
   RESULT_CODE,
+  takeEarlyAdverts,
 } from '@/api'
 import { ADVERT_LOCATION, buildProductSearch, defaultProductSearch, type Advert, type ProductSale, type ProductSearch, type ProductTag } from '@/utils/catalogue'
 import { failureSummary } from '@/utils/failure'
 import { logError } from '@/utils/log'
 import { router } from '@/utils/router'
-import { takeEarlyAdverts } from './early-adverts'
 
 export const HOME_SHARE_PATH = '/pages/home/index?fromShare=true'
 export const PRODUCT_TAB = '/pages/product/index'

@@ -1,9 +1,10 @@
-import { computed } from 'vue'
+import { computed, h, render, type App } from 'vue'
 import { PageStack, isNavigationError } from './stack'
 import { BrowserHistory } from './history-mirror'
 import { parsePageUrl } from './url'
 import { quitApp } from '../app-lifecycle'
 import { useCurrentPage } from './hooks'
+import PageView from './PageView.vue'
 import type {
   CallbackOptions,
   NavigateError,
@@ -127,4 +128,30 @@ export async function startNavigation(start: NavigationStart): Promise<void> {
   const known = wanted && pageStack.findRoute(parsePageUrl(wanted).route)
   browserHistory?.start(known ? wanted : start.entryUrl)
   await pageStack.reLaunch(known ? wanted : start.entryUrl)
+}
+
+/**
+ * Builds a page once and drops it again, within one task so that nothing of it is ever drawn or seen, so that its
+ * code has been compiled and run and its texts and styles laid out before the member first opens it: a first visit
+ * then costs what a second one does. None of its hooks runs, and what its parts ask for at their page's first show
+ * is never asked for.
+ */
+export async function rehearsePage(app: App, route: string): Promise<void> {
+  const entry = await pageStack.rehearsalEntry(route)
+  if (!entry) return
+  const host = document.createElement('div')
+  host.style.cssText = 'position:fixed;left:-10000px;top:0;width:100vw;height:100vh;overflow:hidden;visibility:hidden'
+  host.setAttribute('aria-hidden', 'true')
+  const page = h(PageView, { entry, shown: true })
+  page.appContext = app._context
+  document.body.appendChild(host)
+  try {
+    render(page, host)
+    // Lays it out now, inside this task: the page's box and the document around it.
+    host.firstElementChild?.getBoundingClientRect()
+    void document.body.offsetHeight
+  } finally {
+    render(null, host)
+    host.remove()
+  }
 }

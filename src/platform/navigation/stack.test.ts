@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { createApp, defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import {
@@ -14,6 +14,7 @@ import {
   onUnload,
   pageStack,
   pressBackKey,
+  rehearsePage,
   type RouteDefinition,
 } from './index'
 import { REOPEN_QUIET_MS } from './stack'
@@ -271,6 +272,44 @@ describe('tab pages built ahead', () => {
     await settle()
     expect(log).toEqual(['home:unload', 'detail:load', 'detail:show', 'detail:ready'])
     expect(wrapper.findAll('.page-view').map((view) => view.attributes('data-route'))).toEqual(['sub/detail/index'])
+  })
+})
+
+describe('pages rehearsed and fetched ahead', () => {
+  it('rehearses a page: built and dropped at once, in the page but never seen, with none of its hooks run', async () => {
+    await start()
+    const app = createApp({ render: () => null })
+    const seen: string[] = []
+    const observer = new MutationObserver(() => seen.push('changed'))
+    observer.observe(document.body, { childList: true, subtree: true })
+    const before = document.body.innerHTML
+    await rehearsePage(app, 'pages/orders/index')
+    await settle()
+    observer.disconnect()
+    // it was in the page for a moment, and nothing of it is left
+    expect(seen.length).toBeGreaterThan(0)
+    expect(log).toEqual([])
+    expect(document.body.innerHTML).toBe(before)
+    expect(stackRoutes()).toEqual(['pages/home/index'])
+    expect(pageStack.state.tabs.map((entry) => entry.route)).toEqual(['pages/home/index'])
+  })
+
+  it('loads a page fetched ahead once: opening it waits for no second import', async () => {
+    let loads = 0
+    const counted = route('sub/counted/index', 'counted')
+    const load = counted.load
+    counted.load = () => {
+      loads += 1
+      return load()
+    }
+    await start()
+    pageStack.setRoutes([...routes, counted])
+    await pageStack.fetchAhead('sub/counted/index')
+    await pageStack.navigateTo('/sub/counted/index')
+    await pageStack.navigateBack()
+    await pageStack.navigateTo('/sub/counted/index')
+    expect(loads).toBe(1)
+    expect(log.filter((line) => line === 'counted:load')).toHaveLength(2)
   })
 })
 

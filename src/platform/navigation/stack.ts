@@ -1,4 +1,4 @@
-import { markRaw, nextTick, shallowReactive } from 'vue'
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { EventChannel } from './event-channel'
 import { parsePageUrl } from './url'
 import type {
@@ -63,6 +63,8 @@ export class PageStack {
   })
 
   private routes = new Map<string, RouteDefinition>()
+  /** Page components once loaded: opening a page again, or one fetched ahead, waits for no module import. */
+  private components = new Map<RouteDefinition, Component>()
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()
   private history: HistoryMirror = noHistory
@@ -215,6 +217,27 @@ export class PageStack {
     })
   }
 
+  /** Loads a page's code ahead of its first opening; a failure is left to that opening. */
+  async fetchAhead(route: string): Promise<void> {
+    const definition = this.routes.get(route)
+    if (definition) await this.loadComponent(definition)
+  }
+
+  private async loadComponent(definition: RouteDefinition): Promise<Component> {
+    const component = (await definition.load()).default
+    this.components.set(definition, component)
+    return component
+  }
+
+  /** A page of `route` that is never put in the stack and none of whose hooks will run: built once to be dropped. */
+  async rehearsalEntry(route: string): Promise<PageEntry | null> {
+    const definition = this.routes.get(route)
+    if (!definition) return null
+    const entry = await this.createEntry(definition, {}, `/${definition.path}`)
+    entry.builtAhead = true
+    return entry
+  }
+
   /**
    * The system back key (or the browser's back button): the page in front may keep
    * itself; otherwise a tab page or a lone page leaves the app and any other page
@@ -278,12 +301,14 @@ export class PageStack {
     query: Record<string, string>,
     url: string,
   ): Promise<PageEntry> {
-    let component
-    try {
-      component = (await definition.load()).default
-    } catch (error) {
-      console.error('page failed to load', definition.path, error)
-      throw new NavigationError(`navigate:fail page "${definition.path}" could not be loaded`)
+    let component = this.components.get(definition)
+    if (!component) {
+      try {
+        component = await this.loadComponent(definition)
+      } catch (error) {
+        console.error('page failed to load', definition.path, error)
+        throw new NavigationError(`navigate:fail page "${definition.path}" could not be loaded`)
+      }
     }
     let markMounted = () => {}
     const mounted = new Promise<void>((resolve) => {

@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { ROUTES } from '@/pages'
-import { DEMO_ORIGIN, server, signIn } from '../../../tests/demo'
-import { frontPage, mountApp, settle } from '../../../tests/app'
-import { recordRequests } from '../../../tests/requests'
-import { until } from '../../../tests/calls'
+import { DEMO_ORIGIN, server, signIn } from '../../tests/demo'
+import { frontPage, mountApp, settle } from '../../tests/app'
+import { recordRequests } from '../../tests/requests'
+import { until } from '../../tests/calls'
 import { startAdvertsEarly, takeEarlyAdverts } from './early-adverts'
 
 const ADVERTS = 'api/advert/advertList'
@@ -28,7 +28,11 @@ describe('the adverts asked for as the app starts', () => {
     await startAdvertsEarly()
     await mountApp('/pages/home/index')
     await until(() => banners().length > 0)
-    expect(await advertCalls(requests)).toHaveLength(1)
+    const [call, ...more] = await advertCalls(requests)
+    expect(more).toEqual([])
+    // sent as the app's own requests are: a JSON body and the login token
+    expect([call.method, call.body, call.headers.token]).toEqual(['POST', '{}', expect.stringMatching(/.+/)])
+    expect(call.headers['content-type']).toContain('application/json')
     expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe(banners()[0])
   })
 
