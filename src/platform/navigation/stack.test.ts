@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h } from 'vue'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import {
@@ -277,8 +277,7 @@ describe('tab pages built ahead', () => {
 
 describe('pages rehearsed and fetched ahead', () => {
   it('rehearses a page: built and dropped at once, in the page but never seen, with none of its hooks run', async () => {
-    await start()
-    const app = createApp({ render: () => null })
+    const app = (await start()).vm.$.appContext.app
     const seen: string[] = []
     const observer = new MutationObserver(() => seen.push('changed'))
     observer.observe(document.body, { childList: true, subtree: true })
