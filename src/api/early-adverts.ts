@@ -7,7 +7,7 @@ import { request } from '@/platform/http'
 import { preloadPicture } from '@/platform/media/preload'
 import { ADVERT_LOCATION, type Advert } from '@/utils/catalogue'
 import { joinUrl } from '@/utils/request/api-client'
-import { RESULT_CODE, type ApiResponse } from '@/utils/request/types'
+import { isRecord, isSuccessCode, type ApiResponse } from '@/utils/request/types'
 import { STORAGE_KEYS, storageGet } from '@/utils/storage'
 import type { RecordPage } from './shared'
 
@@ -17,11 +17,7 @@ const ADVERTS_PATH = 'api/advert/advertList'
 
 let early: Promise<AdvertAnswer> | null = null
 
-function isSuccess(body: unknown): body is AdvertAnswer {
-  if (typeof body !== 'object' || body === null) return false
-  const { code } = body as { code?: unknown }
-  return code === RESULT_CODE.SUCCESS || code === RESULT_CODE.OK
-}
+const isSuccess = (body: unknown): body is AdvertAnswer => isRecord(body) && isSuccessCode(body.code)
 
 /** Posts for the adverts as the app's requests do (the login token its only header); fails on anything but a success. */
 function askAdverts(token: string): Promise<AdvertAnswer> {

@@ -120,6 +120,7 @@ const NOT_ENDPOINTS = [
   'pageLimit',
   'isRecord',
   'isRequestContext',
+  'isSuccessCode',
   'invoiceSaveRequest',
   'withdrawListQuery',
   'mainOrderListQuery',

@@ -1,6 +1,6 @@
 // Every endpoint of the app, by domain. Screens import from here, never from the HTTP clients.
 
-export { isRecord, isRequestContext, LOGIN_PAGE, RESULT_CODE } from '@/utils/request'
+export { isRecord, isRequestContext, isSuccessCode, LOGIN_PAGE, RESULT_CODE } from '@/utils/request'
 export type { ApiFailure, ApiResponse, CallFlags, CallOptions, RequestContext, ResultCode } from '@/utils/request'
 export type { EndpointOptions } from './client'
 

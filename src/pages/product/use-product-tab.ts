@@ -22,6 +22,7 @@ import {
   memberInfoDetail,
   productSaleSumListBySaleType,
   RESULT_CODE,
+  isSuccessCode,
   SALE_TYPE_AUCTION,
   SALE_TYPE_NOW,
   serverTimeTamp,
@@ -88,8 +89,6 @@ function decodeOnce(text: string | undefined): string {
   }
 }
 
-const isSuccess = (code: unknown) => code === RESULT_CODE.SUCCESS || code === RESULT_CODE.OK
-
 /** The product tab: sale types by the server's time, the filter, the summary list and its paging. */
 export function useProductTab() {
   const saleTypeList = reactive(createSaleTypeList())
@@ -107,7 +106,7 @@ export function useProductTab() {
       const request = buildRequest(page)
       filterData.value = request
       const answer = await productSaleSumListBySaleType(request)
-      if (!isSuccess(answer.code)) throw answer
+      if (!isSuccessCode(answer.code)) throw answer
       return answer
     },
     onLoaded: () => (pageTaken.value = true),

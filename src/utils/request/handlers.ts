@@ -5,6 +5,7 @@ import { pageStack } from '@/platform/navigation'
 import { STORAGE_KEYS, storageGet } from '@/utils/storage'
 import {
   isRecord,
+  isSuccessCode,
   RESULT_CODE,
   type ApiResponse,
   type CallOptions,
@@ -57,7 +58,7 @@ export async function unwrapHandler(context: RequestContext): Promise<UnwrappedC
 export async function envelopeHandler(context: UnwrappedContext): Promise<ApiResponse> {
   const body = context.result as ApiResponse
   const { code, message } = body
-  if (code === RESULT_CODE.SUCCESS || code === RESULT_CODE.OK) return body
+  if (isSuccessCode(code)) return body
 
   const { __autoToast, __autoJump } = context.config
   logError('request failed', context._config.url, code, message)

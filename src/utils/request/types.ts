@@ -27,6 +27,11 @@ export const RESULT_CODE = {
 
 export type ResultCode = (typeof RESULT_CODE)[keyof typeof RESULT_CODE]
 
+/** The two codes with which both servers answer a success. */
+export function isSuccessCode(code: unknown): boolean {
+  return code === RESULT_CODE.SUCCESS || code === RESULT_CODE.OK
+}
+
 /** Options of a call beside its body; only the chains read them, never the server. */
 export interface CallFlags {
   /** The envelope handler shows no message for a failure code: the caller shows its own. */
