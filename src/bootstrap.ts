@@ -43,14 +43,18 @@ const buildTabAhead = (path: string) => async () => {
 export async function startApp(options: StartOptions): Promise<VueApp> {
   // Inside the Android or iOS app its own implementations take over the platform's abilities.
   await startNativeShell().catch((error: unknown) => console.error('native shell not started', error))
-  const start = { routes: ROUTES, entryUrl: ENTRY_PAGE, browserHistory: options.browserHistory, url: options.url }
   setAppBaseInfo({ appName: APP_NAME, appVersion: APP_VERSION, appVersionCode: APP_VERSION_CODE })
   setTabBarConfig(TAB_BAR)
   registerAppHooks()
   const app = createApp(App)
   app.mount(options.el)
   startAppLifecycle(pageStack)
-  await startNavigation(start)
+  await startNavigation({
+    routes: ROUTES,
+    entryUrl: ENTRY_PAGE,
+    browserHistory: options.browserHistory,
+    url: options.url,
+  })
   if (options.fetchAhead) {
     const loads = FETCHED_AHEAD.map((path) => () => pageStack.fetchAhead(path))
     const pictures = () => [...PICTURE_FOLDERS_AHEAD.flatMap(staticUrlsUnder), ...PICTURES_AHEAD.map(staticUrl)]

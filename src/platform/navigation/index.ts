@@ -91,13 +91,6 @@ export interface NavigationStart {
 
 let browserHistory: BrowserHistory | null = null
 
-/** The route the app will open first: the one asked for or in the address when it is known, else the entry. */
-export function firstPageRoute(start: Pick<NavigationStart, 'routes' | 'entryUrl' | 'browserHistory' | 'url'>): string {
-  const wanted = start.url ?? (start.browserHistory ? BrowserHistory.initialUrl() : '')
-  const route = wanted ? parsePageUrl(wanted).route : ''
-  return route && start.routes.some((one) => one.path === route) ? route : parsePageUrl(start.entryUrl).route
-}
-
 /** Opens the first page: the one the address names, else the entry page. */
 export async function startNavigation(start: NavigationStart): Promise<void> {
   pageStack.setRoutes(start.routes)
